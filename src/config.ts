@@ -1,0 +1,25 @@
+import { Platform } from 'react-native';
+
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built.
+const env = {
+  origin: process.env.EXPO_PUBLIC_SERVICE_ORIGIN,
+  subdomainSuffix: process.env.EXPO_PUBLIC_FREE_SUBDOMAIN_SUFFIX,
+  checkoutDomain: process.env.EXPO_PUBLIC_CHECKOUT_DOMAIN,
+};
+
+function defaultOrigin(): string {
+  // The browser build talks to whichever host served it unless an origin was set at build time.
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return 'https://zamvosites.com';
+}
+
+export const config = {
+  /** The service's base address, without a trailing slash; "/api" is added per request. */
+  serviceOrigin: (env.origin && env.origin.replace(/\/+$/, '')) || defaultOrigin(),
+  /** Suffix of the free subdomains, e.g. "mybrand" + ".zamvosites.com". */
+  freeSubdomainSuffix: env.subdomainSuffix || '.zamvosites.com',
+  /** The payment provider's hosted checkout domain. */
+  checkoutDomain: env.checkoutDomain || 'checkout.paystack.com',
+};

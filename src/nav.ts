@@ -1,0 +1,81 @@
+import React from 'react';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { RouteName, RouteParams } from './routes';
+
+/** The one navigator's handle, for code that runs outside any screen. */
+export const appNavKey = createNavigationContainerRef<Record<string, object | undefined>>();
+
+// Each pushed route carries a private id so its result can be handed back to whoever pushed it,
+// however the route leaves the stack (back button, gesture, pop, reset).
+type Pending = { resolve: (v: unknown) => void; result: unknown; seen: boolean };
+const pending = new Map<string, Pending>();
+let seq = 0;
+
+function routeIds(state: unknown, out: Set<string>): Set<string> {
+  const s = state as { routes?: { params?: { __rid?: string }; state?: unknown }[] } | undefined;
+  for (const r of s?.routes ?? []) {
+    if (r.params?.__rid) out.add(r.params.__rid);
+    if (r.state) routeIds(r.state, out);
+  }
+  return out;
+}
+
+/** Called by the navigation container on every state change. */
+export function onNavStateChange(): void {
+  if (pending.size === 0) return;
+  const live = routeIds(appNavKey.isReady() ? appNavKey.getRootState() : undefined, new Set());
+  for (const [id, p] of Array.from(pending)) {
+    if (live.has(id)) {
+      p.seen = true;
+    } else if (p.seen) {
+      pending.delete(id);
+      p.resolve(p.result);
+    }
+  }
+}
+
+/** Pushes a screen and resolves with its result (undefined when it was closed without one). */
+export function pushScreen<N extends RouteName, R = unknown>(
+  name: N,
+  ...args: {} extends RouteParams<N> ? [params?: RouteParams<N>] : [params: RouteParams<N>]
+): Promise<R | undefined> {
+  const id = `r${++seq}`;
+  return new Promise((resolve) => {
+    pending.set(id, { resolve: resolve as (v: unknown) => void, result: undefined, seen: false });
+    appNavKey.dispatch(StackActions.push(name, { ...(args[0] ?? {}), __rid: id }));
+  });
+}
+
+/** Sets the result handed back when the route with this id leaves the stack. */
+export function setRouteResult(rid: string | undefined, result: unknown): void {
+  const p = rid ? pending.get(rid) : undefined;
+  if (p) p.result = result;
+}
+
+/** Pops the top screen, giving its pusher `result`. */
+export function popScreen(rid?: string, result?: unknown): void {
+  setRouteResult(rid, result);
+  if (appNavKey.isReady() && appNavKey.canGoBack()) appNavKey.goBack();
+}
+
+/** Replaces the whole stack with one route. */
+export function resetStack<N extends RouteName>(name: N, params?: RouteParams<N>): void {
+  if (!appNavKey.isReady()) return;
+  appNavKey.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name, params: { ...(params ?? {}), __fresh: ++seq } }] }),
+  );
+}
+
+/** Pops back to the first route of the stack. */
+export function popToFirst(): void {
+  if (appNavKey.isReady() && appNavKey.canGoBack()) appNavKey.dispatch(StackActions.popToTop());
+}
+
+/** The private id of the route a screen is shown in (see `useCloseWithResult`). */
+export const RouteIdContext = React.createContext<string | undefined>(undefined);
+
+/** For a pushed screen: a function that pops it, handing `result` to the screen that pushed it. */
+export function useCloseWithResult<R = unknown>(): (result?: R) => void {
+  const rid = React.useContext(RouteIdContext);
+  return React.useCallback((result?: R) => popScreen(rid, result), [rid]);
+}

@@ -1,0 +1,125 @@
+import React, { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Modal, Portal, Snackbar, Text } from 'react-native-paper';
+import { Observable, useObservable } from './observable';
+
+// Sheets, dialogs and snack bars live in one host above the navigator, so any code can open one
+// and await its result without owning a piece of the screen tree.
+
+type Overlay = { id: number; kind: 'sheet' | 'dialog'; node: ReactNode; dismiss: () => void };
+const overlays = new Observable<readonly Overlay[]>([]);
+const snack = new Observable<{ id: number; text: string } | null>(null);
+let seq = 0;
+
+function open<T>(kind: Overlay['kind'], render: (close: (v?: T) => void) => ReactNode): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = ++seq;
+    let done = false;
+    const close = (v?: T) => {
+      if (done) return;
+      done = true;
+      overlays.value = overlays.value.filter((o) => o.id !== id);
+      resolve(v);
+    };
+    overlays.value = [...overlays.value, { id, kind, node: render(close), dismiss: () => close() }];
+  });
+}
+
+/**
+ * Opens a bottom sheet. `render` gets `close`, which removes the sheet and resolves the promise;
+ * tapping outside or the back button closes it with undefined.
+ */
+export function openSheet<T>(render: (close: (v?: T) => void) => ReactNode): Promise<T | undefined> {
+  return open('sheet', render);
+}
+
+/** Opens a free-form dialog; `render` builds the dialog's content (use `Dialog.Title`, ...). */
+export function openDialog<T>(render: (close: (v?: T) => void) => ReactNode): Promise<T | undefined> {
+  return open('dialog', render);
+}
+
+/** A two-button confirmation dialog; true only when the confirm button was tapped. */
+export async function confirmDialog(o: {
+  title: string;
+  message?: string;
+  confirmLabel: string;
+  cancelLabel?: string;
+  destructive?: boolean;
+}): Promise<boolean> {
+  const r = await openDialog<boolean>((close) => (
+    <>
+      <Dialog.Title>{o.title}</Dialog.Title>
+      {o.message ? (
+        <Dialog.Content>
+          <Text>{o.message}</Text>
+        </Dialog.Content>
+      ) : null}
+      <Dialog.Actions>
+        <Button onPress={() => close(false)}>{o.cancelLabel ?? 'Cancel'}</Button>
+        <Button onPress={() => close(true)} textColor={o.destructive ? '#B91C1C' : undefined}>
+          {o.confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </>
+  ));
+  return r === true;
+}
+
+/** A floating snack bar for 4 seconds; a newer one replaces the one shown. */
+export function showSnack(text: string): void {
+  snack.value = { id: ++seq, text };
+}
+
+/** Closes every overlay (used when the whole stack is replaced). */
+export function closeAllOverlays(): void {
+  for (const o of overlays.value) o.dismiss();
+}
+
+export function OverlayHost() {
+  const list = useObservable(overlays);
+  const s = useObservable(snack);
+  return (
+    <Portal>
+      {list.map((o) =>
+        o.kind === 'sheet' ? (
+          <Modal key={o.id} visible onDismiss={o.dismiss} contentContainerStyle={styles.sheet} style={styles.sheetWrap}>
+            <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+              <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
+                <View style={styles.grip} />
+                {o.node}
+              </ScrollView>
+            </KeyboardAvoidingView>
+          </Modal>
+        ) : (
+          <Dialog key={o.id} visible onDismiss={o.dismiss} style={styles.dialog}>
+            {o.node}
+          </Dialog>
+        ),
+      )}
+      <Snackbar
+        key={s?.id}
+        visible={s !== null}
+        onDismiss={() => {
+          if (snack.value?.id === s?.id) snack.value = null;
+        }}
+        duration={4000}
+      >
+        {s?.text ?? ''}
+      </Snackbar>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetWrap: { justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    maxHeight: '92%',
+    marginTop: 'auto',
+  },
+  sheetBody: { padding: 20, paddingTop: 8 },
+  grip: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#CBD2E1', marginBottom: 12 },
+  dialog: { backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,7 @@
+import React from 'react';
+import { StandIn } from './stand_in';
+
+// Stand-in until the real screen lands.
+export function WalletScreen() {
+  return <StandIn title="Wallet" />;
+}

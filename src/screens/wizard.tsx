@@ -1,0 +1,7 @@
+import React from 'react';
+import { StandIn } from './stand_in';
+
+// Stand-in until the real screen lands.
+export function WizardScreen(_: { initialPlan?: string }) {
+  return <StandIn title="Create" />;
+}
