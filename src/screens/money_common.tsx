@@ -1,0 +1,198 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { ApiException } from '../api';
+import { useCloseWithResult } from '../nav';
+
+// Small pieces shared by the store-money screens (store payments, counter sale, shoppers).
+
+export const moneyColors = {
+  navy: '#0E152E',
+  slate: '#4A5A92',
+  violet: '#7C3AED',
+  green: '#0C9052',
+  red: '#B91C1C',
+  grey: '#6B7280',
+  line: '#ECEEF4',
+  card: '#FFFFFF',
+  page: '#F5F6FA',
+};
+
+/** True while the component is mounted; checked after every await before touching state. */
+export function useMounted(): React.MutableRefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** Whole naira, halves away from zero (Math.round alone rounds -2.5 to -2). */
+export function roundHalfAway(x: number): number {
+  const r = Math.sign(x) * Math.round(Math.abs(x));
+  return r === 0 ? 0 : r;
+}
+
+/** A failure as the owner sees it: the service's message, else the screen's own sentence. */
+export function failureText(e: unknown, fallback: string): string {
+  return e instanceof ApiException ? e.message : fallback;
+}
+
+/** The title bar of a pushed money screen, with an optional second line. */
+export function ScreenBar({ title, subtitle }: { title: string; subtitle?: string }) {
+  const close = useCloseWithResult();
+  return (
+    <Appbar.Header style={styles.bar} statusBarHeight={0}>
+      <Appbar.BackAction onPress={() => close()} color="#FFFFFF" accessibilityLabel="Back" />
+      <View style={styles.barText}>
+        <Text accessibilityRole="header" style={styles.barTitle} numberOfLines={1}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text style={styles.barSub} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+    </Appbar.Header>
+  );
+}
+
+export function CenteredSpinner() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/** A failed first load: red icon, the message, and a button that tries again. */
+export function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.center}>
+      <Icon source="alert-circle-outline" size={40} color={moneyColors.red} />
+      <Text style={styles.errorText}>{message}</Text>
+      <Button mode="contained" onPress={onRetry}>
+        Try again
+      </Button>
+    </View>
+  );
+}
+
+/** The outcome line of an action: green for success, red for a failure. */
+export function StatusLine({ text, isError }: { text: string | null; isError: boolean }) {
+  if (!text) return null;
+  return (
+    <Text
+      accessibilityLiveRegion="polite"
+      style={[styles.status, { color: isError ? moneyColors.red : moneyColors.green }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** A price or amount text read as a number; null when it does not read as one. */
+export function readNumber(text: string): number | null {
+  const t = text.trim();
+  if (t === '') return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A tile with a radio mark, highlighted while chosen. */
+export function ChoiceTile(p: {
+  selected: boolean;
+  onPress: () => void;
+  title: string;
+  subtitle?: string;
+  right?: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <TouchableRipple
+      onPress={p.onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: p.selected }}
+      accessibilityLabel={p.title}
+      style={[styles.tile, p.selected && styles.tileOn]}
+      borderless={false}
+    >
+      <View style={{ gap: 8 }}>
+        <View style={styles.tileRow}>
+          <Icon
+            source={p.selected ? 'radiobox-marked' : 'radiobox-blank'}
+            size={20}
+            color={p.selected ? moneyColors.violet : moneyColors.grey}
+          />
+          <View style={{ flex: 1 }}>
+            <Text style={styles.tileTitle} numberOfLines={1} ellipsizeMode="tail">
+              {p.title}
+            </Text>
+            {p.subtitle ? <Text style={styles.tileSub}>{p.subtitle}</Text> : null}
+          </View>
+          {p.right !== undefined ? <Text style={styles.tileRight}>{p.right}</Text> : null}
+        </View>
+        {p.children}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** "QUANTITY" with minus (only from 2 up) and plus (no upper limit). */
+export function QtyRow({ qty, onChange }: { qty: number; onChange: (q: number) => void }) {
+  return (
+    <View style={styles.tileRow}>
+      <Text style={[moneyStyles.overline, { flex: 1 }]}>QUANTITY</Text>
+      <IconButton
+        icon="minus"
+        mode="outlined"
+        accessibilityLabel="Fewer"
+        disabled={qty < 2}
+        onPress={() => onChange(qty - 1)}
+      />
+      <Text style={styles.qty} accessibilityLabel={`Quantity ${qty}`}>
+        {qty}
+      </Text>
+      <IconButton icon="plus" mode="outlined" accessibilityLabel="More" onPress={() => onChange(qty + 1)} />
+    </View>
+  );
+}
+
+export const moneyStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: moneyColors.page },
+  list: { padding: 16, gap: 14, paddingBottom: 40 },
+  card: {
+    backgroundColor: moneyColors.card,
+    borderRadius: 16,
+    padding: 16,
+    gap: 8,
+    borderWidth: 1,
+    borderColor: moneyColors.line,
+  },
+  heading: { fontFamily: 'SpaceGrotesk', fontWeight: '700', fontSize: 17, color: moneyColors.navy },
+  overline: { fontSize: 12, fontWeight: '800', letterSpacing: 0.8, color: moneyColors.slate },
+  body: { color: moneyColors.slate, fontSize: 13.5, lineHeight: 19 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+});
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: moneyColors.navy },
+  barText: { flex: 1, marginLeft: 4 },
+  barTitle: { color: '#FFFFFF', fontFamily: 'SpaceGrotesk', fontWeight: '700', fontSize: 19 },
+  barSub: { color: '#C9D0E6', fontSize: 12.5 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  errorText: { color: moneyColors.grey, textAlign: 'center' },
+  status: { textAlign: 'center', fontWeight: '700', marginTop: 4 },
+  tile: { borderWidth: 1, borderColor: '#ECEEF4', borderRadius: 12, padding: 12, backgroundColor: '#FFFFFF' },
+  tileOn: { borderColor: '#7C3AED', backgroundColor: '#F4EEFF' },
+  tileRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  tileTitle: { fontWeight: '700', color: '#0E152E' },
+  tileSub: { color: '#4A5A92', fontSize: 12.5, lineHeight: 17 },
+  tileRight: { fontWeight: '800', color: '#0E152E' },
+  qty: { minWidth: 28, textAlign: 'center', fontWeight: '800', fontSize: 17, color: '#0E152E' },
+});
