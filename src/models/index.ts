@@ -3,3 +3,7 @@ export * from './dates';
 export * from './trial';
 export * from './site';
 export * from './money';
+export * from './dashboard';
+export * from './shoppers';
+export * from './delivery';
+export * from './notifications';
