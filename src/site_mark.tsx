@@ -1,0 +1,111 @@
+import React, { useEffect, useId, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { argb } from './theme';
+
+/** The image source for an uploaded logo, or null when there is no usable one. */
+export function logoSource(logo: string): string | null {
+  const t = logo.trim();
+  if (t.startsWith('data:')) {
+    const comma = t.lastIndexOf(',');
+    const b64 = (comma < 0 ? t : t.slice(comma + 1)).trim();
+    if (!isBase64(b64)) return null;
+    const mime = /^data:([\w.+-]+\/[\w.+-]+)/.exec(t)?.[1] ?? 'image/png';
+    return `data:${mime};base64,${b64}`;
+  }
+  if (t.startsWith('http')) return t;
+  return null;
+}
+
+function isBase64(s: string): boolean {
+  if (s.length === 0 || s.length % 4 === 1) return false;
+  return /^[A-Za-z0-9+/_-]*={0,2}$/.test(s) && (!s.includes('=') || s.length % 4 === 0);
+}
+
+/** A site's logo tile: the live site's mark over the uploaded logo over a monogram. */
+export function SiteMark({
+  markUrl,
+  logo,
+  letter,
+  size,
+  radius,
+  colors,
+}: {
+  markUrl: string;
+  logo: string;
+  letter: string;
+  size: number;
+  radius: number;
+  colors: string[];
+}) {
+  const [markFailed, setMarkFailed] = useState(false);
+  const [logoFailed, setLogoFailed] = useState<string | null>(null);
+  const mounted = useRef(true);
+  const gradientId = `zsMark${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const hasMark = !markFailed && markUrl.startsWith('http');
+  const logoUri = logoSource(logo);
+  const stops = colors.length > 0 ? colors : [argb('#FF7C3AED')];
+
+  return (
+    <View
+      style={[styles.tile, { width: size, height: size, borderRadius: radius }]}
+      accessibilityRole="image"
+      accessibilityLabel={letter || '?'}
+    >
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+        <Defs>
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+            {stops.map((c, i) => (
+              <Stop key={i} offset={stops.length === 1 ? 0 : i / (stops.length - 1)} stopColor={c} />
+            ))}
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+      </Svg>
+      <Text style={[styles.letter, { fontSize: 0.4 * size }]}>{letter || '?'}</Text>
+      {logoUri && logoFailed !== logoUri ? (
+        <Image
+          testID="site-mark-logo"
+          source={{ uri: logoUri }}
+          resizeMode="contain"
+          fadeDuration={0}
+          style={StyleSheet.absoluteFill}
+          onError={() => setLogoFailed(logoUri)}
+        />
+      ) : null}
+      {hasMark ? (
+        <Image
+          testID="site-mark-image"
+          source={{ uri: markUrl }}
+          resizeMode="contain"
+          style={StyleSheet.absoluteFill}
+          onError={() =>
+            // Once per tile; the failure is kept even when a new address comes in later.
+            requestAnimationFrame(() => {
+              if (mounted.current) setMarkFailed(true);
+            })
+          }
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: argb('#FFECEEF4'),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { color: '#FFFFFF', fontWeight: '800', letterSpacing: -0.5 },
+});
