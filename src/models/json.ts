@@ -149,7 +149,8 @@ export function texts(o: JsonObject, keys: Keys): string[] {
 
 /** Rounds to the nearest whole number, halves away from zero (Math.round sends -2.5 to -2). */
 export function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
+  const r = Math.sign(x) * Math.round(Math.abs(x));
+  return r === 0 ? 0 : r; // no -0
 }
 
 /** Upper-cases the first character (a code point), the rest unchanged. */
