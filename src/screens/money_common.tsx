@@ -1,6 +1,14 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  Icon,
+  IconButton,
+  Text,
+  TouchableRipple,
+} from 'react-native-paper';
 import { ApiException } from '../api';
 import { useCloseWithResult } from '../nav';
 
@@ -28,12 +36,6 @@ export function useMounted(): React.MutableRefObject<boolean> {
     };
   }, []);
   return mounted;
-}
-
-/** Whole naira, halves away from zero (Math.round alone rounds -2.5 to -2). */
-export function roundHalfAway(x: number): number {
-  const r = Math.sign(x) * Math.round(Math.abs(x));
-  return r === 0 ? 0 : r;
 }
 
 /** A failure as the owner sees it: the service's message, else the screen's own sentence. */
@@ -157,7 +159,12 @@ export function QtyRow({ qty, onChange }: { qty: number; onChange: (q: number) =
       <Text style={styles.qty} accessibilityLabel={`Quantity ${qty}`}>
         {qty}
       </Text>
-      <IconButton icon="plus" mode="outlined" accessibilityLabel="More" onPress={() => onChange(qty + 1)} />
+      <IconButton
+        icon="plus"
+        mode="outlined"
+        accessibilityLabel="More"
+        onPress={() => onChange(qty + 1)}
+      />
     </View>
   );
 }
@@ -188,7 +195,13 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   errorText: { color: moneyColors.grey, textAlign: 'center' },
   status: { textAlign: 'center', fontWeight: '700', marginTop: 4 },
-  tile: { borderWidth: 1, borderColor: '#ECEEF4', borderRadius: 12, padding: 12, backgroundColor: '#FFFFFF' },
+  tile: {
+    borderWidth: 1,
+    borderColor: '#ECEEF4',
+    borderRadius: 12,
+    padding: 12,
+    backgroundColor: '#FFFFFF',
+  },
   tileOn: { borderColor: '#7C3AED', backgroundColor: '#F4EEFF' },
   tileRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   tileTitle: { fontWeight: '700', color: '#0E152E' },

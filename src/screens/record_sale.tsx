@@ -4,9 +4,18 @@ import { ActivityIndicator, Icon, Text, TextInput } from 'react-native-paper';
 import { Api } from '../api';
 import { BrandCta } from '../brand_cta';
 import { naira, shortDate } from '../formatters';
+import { roundHalfAway } from '../models';
 import type { DvaState, Product, Sale, WalletCredit } from '../models';
 import { openSheet } from '../overlays';
-import { ChoiceTile, failureText, moneyColors, moneyStyles, QtyRow, readNumber, roundHalfAway, useMounted } from './money_common';
+import {
+  ChoiceTile,
+  failureText,
+  moneyColors,
+  moneyStyles,
+  QtyRow,
+  readNumber,
+  useMounted,
+} from './money_common';
 
 /** What the owner chose in the sheet: a product with a quantity, or a counter-sale amount and label. */
 export interface AttachPick {
@@ -17,7 +26,11 @@ export interface AttachPick {
 }
 
 /** The store a transfer is recorded against: the screen's store, the credit's first, else the account's. */
-export function storeForCredit(credit: WalletCredit, scopedStoreId: string, dvaState: DvaState | null): string {
+export function storeForCredit(
+  credit: WalletCredit,
+  scopedStoreId: string,
+  dvaState: DvaState | null,
+): string {
   if (scopedStoreId !== '') return scopedStoreId;
   if (credit.stores.length > 0) return credit.stores[0];
   if (dvaState) return dvaState.orderId;
@@ -41,11 +54,24 @@ export function counterAmount(text: string): number | null {
 }
 
 /** Shows the sheet for one credit; resolves with the pick, or undefined when dismissed. */
-export function openAttachSheet(credit: WalletCredit, storeId: string): Promise<AttachPick | undefined> {
-  return openSheet<AttachPick>((close) => <AttachSheet credit={credit} storeId={storeId} onPick={close} />);
+export function openAttachSheet(
+  credit: WalletCredit,
+  storeId: string,
+): Promise<AttachPick | undefined> {
+  return openSheet<AttachPick>((close) => (
+    <AttachSheet credit={credit} storeId={storeId} onPick={close} />
+  ));
 }
 
-function AttachSheet({ credit, storeId, onPick }: { credit: WalletCredit; storeId: string; onPick: (p: AttachPick) => void }) {
+function AttachSheet({
+  credit,
+  storeId,
+  onPick,
+}: {
+  credit: WalletCredit;
+  storeId: string;
+  onPick: (p: AttachPick) => void;
+}) {
   const mounted = useMounted();
   const startAmount = String(roundHalfAway(credit.amountNgn));
   const [products, setProducts] = useState<Product[]>([]);
@@ -78,7 +104,12 @@ function AttachSheet({ credit, storeId, onPick }: { credit: WalletCredit; storeI
 
   const submit = () => {
     if (counter && amount !== null) {
-      onPick({ product: null, qty: 1, amountNgn: amount, label: labelText.trim() || 'Counter sale' });
+      onPick({
+        product: null,
+        qty: 1,
+        amountNgn: amount,
+        label: labelText.trim() || 'Counter sale',
+      });
     } else if (!counter && picked) {
       onPick({ product: picked, qty, amountNgn: null, label: 'Counter sale' });
     }
@@ -88,10 +119,13 @@ function AttachSheet({ credit, storeId, onPick }: { credit: WalletCredit; storeI
   let canSubmit: boolean;
   if (counter) {
     canSubmit = amount !== null;
-    submitLabel = amount === null ? 'Enter the amount received' : `Record ${naira(amount)} as a counter sale`;
+    submitLabel =
+      amount === null ? 'Enter the amount received' : `Record ${naira(amount)} as a counter sale`;
   } else {
     canSubmit = picked !== null;
-    submitLabel = picked ? `Link ${naira(credit.amountNgn)} to ${qty}× ${picked.name}` : 'Pick a product';
+    submitLabel = picked
+      ? `Link ${naira(credit.amountNgn)} to ${qty}× ${picked.name}`
+      : 'Pick a product';
   }
 
   return (
@@ -102,8 +136,12 @@ function AttachSheet({ credit, storeId, onPick }: { credit: WalletCredit; storeI
       <View style={styles.transfer}>
         <Icon source="wallet-outline" size={20} color={moneyColors.slate} />
         <View style={moneyStyles.grow}>
-          <Text style={styles.transferText}>{`${credit.payerName || 'Bank transfer'} · ${naira(credit.amountNgn)}`}</Text>
-          {credit.receivedAt !== '' ? <Text style={moneyStyles.body}>{shortDate(credit.receivedAt)}</Text> : null}
+          <Text
+            style={styles.transferText}
+          >{`${credit.payerName || 'Bank transfer'} · ${naira(credit.amountNgn)}`}</Text>
+          {credit.receivedAt !== '' ? (
+            <Text style={moneyStyles.body}>{shortDate(credit.receivedAt)}</Text>
+          ) : null}
         </View>
       </View>
       <ChoiceTile
@@ -132,7 +170,8 @@ function AttachSheet({ credit, storeId, onPick }: { credit: WalletCredit; storeI
             left={<TextInput.Affix text="₦ " />}
           />
           <Text style={moneyStyles.body}>
-            Already filled with what arrived in your account — change it only if the customer paid something different.
+            Already filled with what arrived in your account — change it only if the customer paid
+            something different.
           </Text>
           <TextInput
             mode="outlined"
@@ -165,8 +204,8 @@ function AttachSheet({ credit, storeId, onPick }: { credit: WalletCredit; storeI
       ) : (
         <View style={styles.amber}>
           <Text style={{ color: '#7A5A10' }}>
-            Nothing in this store’s catalogue yet. Add a product from the store’s Products tab — or switch above to
-            “Record a counter sale” and record this transfer without a product.
+            Nothing in this store’s catalogue yet. Add a product from the store’s Products tab — or
+            switch above to “Record a counter sale” and record this transfer without a product.
           </Text>
         </View>
       )}
@@ -182,7 +221,13 @@ function AttachSheet({ credit, storeId, onPick }: { credit: WalletCredit; storeI
 
 const styles = StyleSheet.create({
   sheet: { gap: 12 },
-  transfer: { flexDirection: 'row', gap: 10, backgroundColor: '#F5F6FA', borderRadius: 12, padding: 12 },
+  transfer: {
+    flexDirection: 'row',
+    gap: 10,
+    backgroundColor: '#F5F6FA',
+    borderRadius: 12,
+    padding: 12,
+  },
   transferText: { fontWeight: '700', color: '#0E152E' },
   amber: { backgroundColor: '#FFF3D6', borderRadius: 12, padding: 12 },
 });

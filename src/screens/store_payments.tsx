@@ -29,14 +29,16 @@ export function HeldBalanceCard({ held }: { held: WalletHeld }) {
       <Text style={styles.heldLabel}>AVAILABLE TO WITHDRAW</Text>
       <Text style={styles.heldBig}>{naira(shown)}</Text>
       <Text style={styles.heldNote}>
-        Everything you have taken — online sales and POS funds (transfers into your store account). Withdraw any
-        amount from ₦100 upward.
+        Everything you have taken — online sales and POS funds (transfers into your store account).
+        Withdraw any amount from ₦100 upward.
       </Text>
       {held.creditsNgn > 0 ? (
         <>
           <View style={styles.heldDivider} />
           <View style={moneyStyles.row}>
-            <Text style={[styles.heldLabel, moneyStyles.grow]}>POS FUNDS RECEIVED, NOT YET RECORDED</Text>
+            <Text style={[styles.heldLabel, moneyStyles.grow]}>
+              POS FUNDS RECEIVED, NOT YET RECORDED
+            </Text>
             <Text style={styles.heldMid}>{naira(held.creditsNgn)}</Text>
           </View>
           <Text style={styles.heldNote}>
@@ -85,14 +87,20 @@ function pillColors(w: Withdrawal): { fg: string; bg: string } {
 
 type Loaded = { body: Record<string, unknown>; held: WalletHeld };
 
-export function StorePaymentsScreen({ storeId, storeName }: { storeId: string; storeName: string }) {
+export function StorePaymentsScreen({
+  storeId,
+  storeName,
+}: {
+  storeId: string;
+  storeName: string;
+}) {
   const mounted = useMounted();
   const sid = (storeId ?? '').trim();
   const scoped = sid !== '';
 
   const [wallet, setWallet] = useState<Loaded | null>(null);
   const [dvaState, setDvaState] = useState<DvaState | null>(null);
-  const [history, setHistory] = useState<Withdrawal[]>([]);
+  const [history, setHistory] = useState<readonly Withdrawal[]>([]);
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [creating, setCreating] = useState(false);
@@ -107,9 +115,12 @@ export function StorePaymentsScreen({ storeId, storeName }: { storeId: string; s
   const dvaRef = useRef<DvaState | null>(null);
   dvaRef.current = dvaState;
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (copiedTimer.current) clearTimeout(copiedTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (copiedTimer.current) clearTimeout(copiedTimer.current);
+    },
+    [],
+  );
 
   const readWallet = async (): Promise<Loaded> => {
     const body = await Api.instance.fetchWallet();
@@ -140,7 +151,7 @@ export function StorePaymentsScreen({ storeId, storeName }: { storeId: string; s
       return;
     }
     const state = await readDva();
-    let list: Withdrawal[] = Api.instance.withdrawals ?? [];
+    let list: readonly Withdrawal[] = Api.instance.withdrawals ?? [];
     try {
       list = await Api.instance.getWithdrawals();
     } catch {
@@ -257,8 +268,14 @@ export function StorePaymentsScreen({ storeId, storeName }: { storeId: string; s
         });
       try {
         const reply = pick.product
-          ? await Api.instance.attachCredit(store, ref, { productId: pick.product.name, qty: pick.qty })
-          : await Api.instance.attachCredit(store, ref, { amountNgn: pick.amountNgn, label: pick.label });
+          ? await Api.instance.attachCredit(store, ref, {
+              productId: pick.product.name,
+              qty: pick.qty,
+            })
+          : await Api.instance.attachCredit(store, ref, {
+              amountNgn: pick.amountNgn,
+              label: pick.label,
+            });
         const sale = Api.saleFromAttach(reply);
         if (!mounted.current) return;
         done();
@@ -300,13 +317,23 @@ export function StorePaymentsScreen({ storeId, storeName }: { storeId: string; s
             </Text>
           </View>
         ) : null}
-        <BrandCta label="Take payment (counter sale)" icon="point-of-sale" onTap={() => void openPos()} />
+        <BrandCta
+          label="Take payment (counter sale)"
+          icon="point-of-sale"
+          onTap={() => void openPos()}
+        />
         <Text style={moneyStyles.body}>
-          A customer in front of you? Ring the sale up, show them where to transfer, then check for the payment.
+          A customer in front of you? Ring the sale up, show them where to transfer, then check for
+          the payment.
         </Text>
         {wallet ? <HeldBalanceCard held={wallet.held} /> : null}
         {account ? (
-          <AccountCard account={account} copied={copied} onCopy={() => void copy(account)} onShare={() => void share(account)} />
+          <AccountCard
+            account={account}
+            copied={copied}
+            onCopy={() => void copy(account)}
+            onShare={() => void share(account)}
+          />
         ) : (
           <CreateCard creating={creating} onCreate={() => void create()} />
         )}
@@ -314,9 +341,9 @@ export function StorePaymentsScreen({ storeId, storeName }: { storeId: string; s
           <View style={moneyStyles.card}>
             <Text style={moneyStyles.overline}>POS FUNDS NOT YET RECORDED</Text>
             <Text style={moneyStyles.body}>
-              These transfers could not be tied to one of your stores, so they are not on your Available line yet. The
-              money is safe and it is yours — record each one as POS funds (or link it to a product you sell) and it
-              moves straight onto Available.
+              These transfers could not be tied to one of your stores, so they are not on your
+              Available line yet. The money is safe and it is yours — record each one as POS funds
+              (or link it to a product you sell) and it moves straight onto Available.
             </Text>
             {credits.map((c, i) => (
               <CreditCard
@@ -358,19 +385,26 @@ export function StorePaymentsScreen({ storeId, storeName }: { storeId: string; s
   );
 }
 
-function AccountCard(p: { account: DvaAccount; copied: boolean; onCopy: () => void; onShare: () => void }) {
+function AccountCard(p: {
+  account: DvaAccount;
+  copied: boolean;
+  onCopy: () => void;
+  onShare: () => void;
+}) {
   return (
     <View style={moneyStyles.card}>
       <View style={moneyStyles.row}>
         <Text style={[moneyStyles.heading, moneyStyles.grow]}>Store payment account</Text>
         <Text style={styles.ready}>READY</Text>
       </View>
-      <Text style={moneyStyles.body}>Customers can transfer to this account any time — the money lands in your wallet.</Text>
+      <Text style={moneyStyles.body}>
+        Customers can transfer to this account any time — the money lands in your wallet.
+      </Text>
       <View style={styles.note}>
         <Icon source="information-outline" size={16} color={moneyColors.slate} />
         <Text style={[moneyStyles.body, moneyStyles.grow]}>
-          This is your ONE account as the owner. If you run more than one store, they all use this same number — the
-          transfers above are still sorted per store.
+          This is your ONE account as the owner. If you run more than one store, they all use this
+          same number — the transfers above are still sorted per store.
         </Text>
       </View>
       <View style={styles.details}>
@@ -381,10 +415,22 @@ function AccountCard(p: { account: DvaAccount; copied: boolean; onCopy: () => vo
         <Text style={moneyStyles.body}>{p.account.accountName || '—'}</Text>
       </View>
       <View style={moneyStyles.row}>
-        <Button mode="outlined" style={moneyStyles.grow} icon={p.copied ? 'check' : 'content-copy'} onPress={p.onCopy}>
+        <Button
+          mode="outlined"
+          style={moneyStyles.grow}
+          icon={p.copied ? 'check' : 'content-copy'}
+          accessibilityLabel={p.copied ? 'Copied' : 'Copy'}
+          onPress={p.onCopy}
+        >
           {p.copied ? 'Copied' : 'Copy'}
         </Button>
-        <Button mode="outlined" style={moneyStyles.grow} icon="share-variant" onPress={p.onShare}>
+        <Button
+          mode="outlined"
+          style={moneyStyles.grow}
+          icon="share-variant"
+          accessibilityLabel="Share"
+          onPress={p.onShare}
+        >
           Share
         </Button>
       </View>
@@ -397,13 +443,14 @@ function CreateCard({ creating, onCreate }: { creating: boolean; onCreate: () =>
     <View style={moneyStyles.card}>
       <Text style={moneyStyles.heading}>Store payment account</Text>
       <Text style={moneyStyles.body}>
-        Get a dedicated account number your customers can transfer to at any time — even when they are not checking
-        out. The money lands in your wallet. You have ONE account as the owner, and every store you own shares this
-        same number.
+        Get a dedicated account number your customers can transfer to at any time — even when they
+        are not checking out. The money lands in your wallet. You have ONE account as the owner, and
+        every store you own shares this same number.
       </Text>
       <Button
         mode="contained"
         icon={creating ? undefined : 'bank'}
+        accessibilityLabel={creating ? 'Creating…' : 'Create payment account'}
         loading={creating}
         disabled={creating}
         onPress={onCreate}
@@ -414,7 +461,15 @@ function CreateCard({ creating, onCreate }: { creating: boolean; onCreate: () =>
   );
 }
 
-function CreditCard({ credit, recording, onRecord }: { credit: WalletCredit; recording: boolean; onRecord: () => void }) {
+function CreditCard({
+  credit,
+  recording,
+  onRecord,
+}: {
+  credit: WalletCredit;
+  recording: boolean;
+  onRecord: () => void;
+}) {
   const when = credit.receivedAt !== '' ? ` · ${shortDate(credit.receivedAt)}` : '';
   return (
     <View style={styles.item}>
@@ -443,13 +498,17 @@ function CreditCard({ credit, recording, onRecord }: { credit: WalletCredit; rec
 function WithdrawalCard({ w }: { w: Withdrawal }) {
   const pill = pillColors(w);
   const breakdown =
-    w.stampDutyNgn > 0 ? ` (transfer ${naira(w.transferFeeNgn)} + stamp duty ${naira(w.stampDutyNgn)})` : '';
+    w.stampDutyNgn > 0
+      ? ` (transfer ${naira(w.transferFeeNgn)} + stamp duty ${naira(w.stampDutyNgn)})`
+      : '';
   const bank = w.last4 !== '' ? ` · ${w.bankName || 'Bank'} ••${w.last4}` : '';
   return (
     <View style={styles.item}>
       <View style={moneyStyles.row}>
         <Text style={[styles.itemBig, moneyStyles.grow]}>{naira(w.amountNgn)}</Text>
-        <Text style={[styles.pill, { color: pill.fg, backgroundColor: pill.bg }]}>{pillWord(w)}</Text>
+        <Text style={[styles.pill, { color: pill.fg, backgroundColor: pill.bg }]}>
+          {pillWord(w)}
+        </Text>
       </View>
       <Text style={moneyStyles.body}>
         {`net received ${naira(w.netNgn)} · charges ${naira(w.totalChargesNgn)}${breakdown}`}
@@ -461,7 +520,9 @@ function WithdrawalCard({ w }: { w: Withdrawal }) {
       {w.isTest ? (
         <View style={styles.testNote}>
           <Icon source="flask-outline" size={16} color="#7A5A10" />
-          <Text style={{ color: '#7A5A10', flex: 1 }}>Test mode — recorded, but the money has not moved yet.</Text>
+          <Text style={{ color: '#7A5A10', flex: 1 }}>
+            Test mode — recorded, but the money has not moved yet.
+          </Text>
         </View>
       ) : null}
       {w.status === 'failed' && w.failureReason !== '' ? (
@@ -478,7 +539,13 @@ const styles = StyleSheet.create({
   heldMid: { color: '#FFFFFF', fontFamily: 'SpaceGrotesk', fontWeight: '700', fontSize: 17 },
   heldNote: { color: '#DDE2F1', fontSize: 12.5, lineHeight: 18 },
   heldDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#4A5A92', marginVertical: 6 },
-  banner: { flexDirection: 'row', gap: 8, backgroundColor: '#EEF1FA', borderRadius: 12, padding: 12 },
+  banner: {
+    flexDirection: 'row',
+    gap: 8,
+    backgroundColor: '#EEF1FA',
+    borderRadius: 12,
+    padding: 12,
+  },
   ready: {
     color: '#0C9052',
     backgroundColor: '#EAF7F0',
@@ -491,13 +558,39 @@ const styles = StyleSheet.create({
   },
   note: { flexDirection: 'row', gap: 8, backgroundColor: '#F5F6FA', borderRadius: 10, padding: 10 },
   details: { borderWidth: 1, borderColor: '#ECEEF4', borderRadius: 12, padding: 12, gap: 4 },
-  number: { fontFamily: 'SpaceGrotesk', fontWeight: '700', fontSize: 28, color: '#0E152E', letterSpacing: 1 },
+  number: {
+    fontFamily: 'SpaceGrotesk',
+    fontWeight: '700',
+    fontSize: 28,
+    color: '#0E152E',
+    letterSpacing: 1,
+  },
   item: { borderTopWidth: 1, borderTopColor: '#ECEEF4', paddingTop: 10, gap: 4 },
   itemTitle: { fontWeight: '700', color: '#0E152E' },
   itemAmount: { fontWeight: '800', color: '#0E152E' },
   itemBig: { fontFamily: 'SpaceGrotesk', fontWeight: '700', fontSize: 20, color: '#0E152E' },
-  linked: { flexDirection: 'row', gap: 6, alignItems: 'center', backgroundColor: '#EAF7F0', borderRadius: 10, padding: 8 },
-  pill: { fontSize: 11, fontWeight: '800', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999, overflow: 'hidden' },
-  testNote: { flexDirection: 'row', gap: 6, backgroundColor: '#FFF3D6', borderRadius: 10, padding: 8 },
+  linked: {
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    backgroundColor: '#EAF7F0',
+    borderRadius: 10,
+    padding: 8,
+  },
+  pill: {
+    fontSize: 11,
+    fontWeight: '800',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 999,
+    overflow: 'hidden',
+  },
+  testNote: {
+    flexDirection: 'row',
+    gap: 6,
+    backgroundColor: '#FFF3D6',
+    borderRadius: 10,
+    padding: 8,
+  },
   emptyBox: { backgroundColor: '#F5F6FA', borderRadius: 10, padding: 12 },
 });
