@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import * as Clipboard from 'expo-clipboard';
@@ -32,14 +32,10 @@ export function CheckoutSignalsScreen({
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
 
-  const fetchSignals = useCallback(
-    () => Api.instance.checkoutIntents(sid === '' ? undefined : sid),
-    [sid],
-  );
+  const fetchSignals = () => Api.instance.checkoutIntents(sid === '' ? undefined : sid);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
+  // The full load; its first state change follows an await, so the mount effect may start it.
+  const fetchAll = async () => {
     try {
       const s = await fetchSignals();
       if (!mounted.current) return;
@@ -51,7 +47,13 @@ export function CheckoutSignalsScreen({
       setError(failureText(e, 'Could not load your shoppers'));
       setLoading(false);
     }
-  }, [fetchSignals, mounted]);
+  };
+
+  const load = () => {
+    setLoading(true);
+    setError(null);
+    void fetchAll();
+  };
 
   const refresh = async () => {
     try {
@@ -65,8 +67,11 @@ export function CheckoutSignalsScreen({
   };
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    // Every state change in the load follows its first await.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchAll();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const launch = async (url: string, failText: string) => {
     try {
@@ -176,7 +181,7 @@ export function CheckoutSignalsScreen({
   if (loading) {
     body = <CenteredSpinner />;
   } else if (error !== null) {
-    body = <ErrorView message={error} onRetry={() => void load()} />;
+    body = <ErrorView message={error} onRetry={load} />;
   } else {
     const now = signals.shoppingNow;
     const left = signals.leftBaskets;

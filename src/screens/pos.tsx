@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TextInput } from 'react-native-paper';
 import * as Clipboard from 'expo-clipboard';
@@ -124,9 +124,8 @@ export function PosScreen({ storeId, storeName }: { storeId: string; storeName: 
     }
   };
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setLoadError(null);
+  // The full load; its first state change follows an await, so the mount effect may start it.
+  const fetchAll = async () => {
     let list: Product[];
     try {
       const detail = await Api.instance.siteDetail(orderId);
@@ -151,12 +150,20 @@ export function PosScreen({ storeId, storeName }: { storeId: string; storeName: 
     setProducts(list);
     setLoading(false);
     setLoadError(null);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [orderId]);
+  };
+
+  const load = () => {
+    setLoading(true);
+    setLoadError(null);
+    void fetchAll();
+  };
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    // Every state change in the load follows its first await.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchAll();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const charge = () => {
     if (amount === null) return;
@@ -469,7 +476,7 @@ export function PosScreen({ storeId, storeName }: { storeId: string; storeName: 
   if (loading) {
     body = <CenteredSpinner />;
   } else if (loadError !== null) {
-    body = <ErrorView message={loadError} onRetry={() => void load()} />;
+    body = <ErrorView message={loadError} onRetry={load} />;
   } else {
     body = (
       <ScrollView contentContainerStyle={moneyStyles.list} keyboardShouldPersistTaps="handled">

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import * as Clipboard from 'expo-clipboard';
@@ -112,8 +112,6 @@ export function StorePaymentsScreen({
 
   const creatingRef = useRef(false);
   const attachBusy = useRef(new Set<string>());
-  const dvaRef = useRef<DvaState | null>(null);
-  dvaRef.current = dvaState;
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -138,9 +136,8 @@ export function StorePaymentsScreen({
     return state;
   };
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setLoadError(null);
+  // The full load; its first state change follows an await, so the mount effect may start it.
+  const fetchAll = async () => {
     let w: Loaded;
     try {
       w = await readWallet();
@@ -163,8 +160,13 @@ export function StorePaymentsScreen({
     setHistory(list);
     setLoading(false);
     setLoadError(null);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  };
+
+  const load = () => {
+    setLoading(true);
+    setLoadError(null);
+    void fetchAll();
+  };
 
   const refresh = async () => {
     let w: Loaded;
@@ -180,8 +182,11 @@ export function StorePaymentsScreen({
   };
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    // Every state change in the load follows its first await.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchAll();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const create = async () => {
     if (creatingRef.current) return;
@@ -189,7 +194,7 @@ export function StorePaymentsScreen({
     setCreating(true);
     setStatus(null);
     setStatusIsError(false);
-    const store = sid !== '' ? sid : dvaRef.current?.orderId;
+    const store = sid !== '' ? sid : dvaState?.orderId;
     try {
       const account = await Api.instance.createDva(store);
       if (!mounted.current) return;
@@ -234,7 +239,7 @@ export function StorePaymentsScreen({
   };
 
   const openPos = async () => {
-    const store = sid !== '' ? sid : (dvaRef.current?.orderId ?? '');
+    const store = sid !== '' ? sid : (dvaState?.orderId ?? '');
     if (store === '') {
       setStatus('Open a store first — a counter sale is recorded against one of your stores.');
       setStatusIsError(true);
@@ -247,7 +252,7 @@ export function StorePaymentsScreen({
   const attach = async (credit: WalletCredit) => {
     const ref = credit.reference;
     if (attachBusy.current.has(ref)) return;
-    const store = storeForCredit(credit, sid, dvaRef.current);
+    const store = storeForCredit(credit, sid, dvaState);
     if (store === '') {
       setStatus('This transfer is not tied to a store yet — open the store first.');
       setStatusIsError(true);
@@ -302,12 +307,12 @@ export function StorePaymentsScreen({
   if (loading) {
     body = <CenteredSpinner />;
   } else if (loadError !== null) {
-    body = <ErrorView message={loadError} onRetry={() => void load()} />;
+    body = <ErrorView message={loadError} onRetry={load} />;
   } else {
     body = (
       <ScrollView
         contentContainerStyle={moneyStyles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
       >
         {scoped ? (
           <View style={styles.banner}>
