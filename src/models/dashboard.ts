@@ -94,12 +94,12 @@ export interface DashSiteFields {
   revenue365d: number;
   revenueAll: number;
   ordersAll: number;
-  lowStock: readonly DashStock[];
-  outStock: readonly DashStock[];
-  byDay: readonly DayPoint[];
-  recentSales: readonly DashRecentSale[];
+  lowStock: DashStock[];
+  outStock: DashStock[];
+  byDay: DayPoint[];
+  recentSales: DashRecentSale[];
   unfulfilled: number;
-  unfulfilledOldest: Readonly<Record<string, unknown>> | undefined;
+  unfulfilledOldest: Record<string, unknown> | undefined;
 }
 
 /** One site's dashboard figures. */
@@ -121,13 +121,13 @@ export class DashSite implements DashSiteFields {
   readonly revenue365d!: number;
   readonly revenueAll!: number;
   readonly ordersAll!: number;
-  readonly lowStock!: readonly DashStock[];
-  readonly outStock!: readonly DashStock[];
-  readonly byDay!: readonly DayPoint[];
-  readonly recentSales!: readonly DashRecentSale[];
+  readonly lowStock!: DashStock[];
+  readonly outStock!: DashStock[];
+  readonly byDay!: DayPoint[];
+  readonly recentSales!: DashRecentSale[];
   readonly unfulfilled!: number;
   /** The oldest paid order still waiting; its "at" is read by the dashboard. */
-  readonly unfulfilledOldest!: Readonly<Record<string, unknown>> | undefined;
+  readonly unfulfilledOldest!: Record<string, unknown> | undefined;
 
   constructor(f: DashSiteFields) {
     Object.assign(this, f);
@@ -170,7 +170,7 @@ export class DashSite implements DashSiteFields {
 export class DashboardData {
   constructor(
     readonly totals: DashTotals,
-    readonly sites: readonly DashSite[],
+    readonly sites: DashSite[],
   ) {}
 
   static fromJson(o: JsonObject): DashboardData {

@@ -26,7 +26,7 @@ export function readEtaDays(value: unknown): number | undefined {
   if (!runs) return undefined;
   const n = Number(runs.length === 1 ? runs[0] : runs[1]);
   // "48 hrs" or "within 24 hours" mean days, rounded up.
-  return /\d\s*(h|hrs?|hours?)\b/.test(t) ? Math.ceil(n / 24) : n;
+  return /(?:\d|\b)(?:h|hrs?|hours?)\b/.test(t) ? Math.ceil(n / 24) : n;
 }
 
 function normalizeKey(s: string): string {
@@ -119,24 +119,24 @@ export class DeliveryZone {
 }
 
 export interface DeliveryConfigFields {
-  zones: readonly DeliveryZone[];
+  zones: DeliveryZone[];
   defaultFeeNgn: number;
   freeOverNgn: number;
   updatedAt?: string;
-  states?: readonly string[];
+  states?: string[];
   maxZones?: number;
 }
 
 /** A store's delivery settings. */
 export class DeliveryConfig {
-  readonly zones: readonly DeliveryZone[];
+  readonly zones: DeliveryZone[];
   /** Charged where no zone matches. */
   readonly defaultFeeNgn: number;
   /** Order value above which delivery is free; below 1 means none. */
   readonly freeOverNgn: number;
   readonly updatedAt: string;
   /** The states the owner may pick from (may be empty). */
-  readonly states: readonly string[];
+  readonly states: string[];
   readonly maxZones: number;
 
   constructor(f: DeliveryConfigFields) {
@@ -170,7 +170,7 @@ export class DeliveryConfig {
     };
   }
 
-  copyWith(f: { defaultFeeNgn?: number; freeOverNgn?: number; zones?: readonly DeliveryZone[] }): DeliveryConfig {
+  copyWith(f: { defaultFeeNgn?: number; freeOverNgn?: number; zones?: DeliveryZone[] }): DeliveryConfig {
     return new DeliveryConfig({
       zones: f.zones ?? this.zones,
       defaultFeeNgn: f.defaultFeeNgn ?? this.defaultFeeNgn,

@@ -12,7 +12,7 @@ export class WalletCredit {
     readonly payerName: string,
     readonly payerBank: string,
     /** Store (order) ids. */
-    readonly stores: readonly string[],
+    readonly stores: string[],
     /** "attached" once recorded as a sale, "unattached" before. */
     readonly status: string,
   ) {}
@@ -89,9 +89,9 @@ export class WalletHeld {
     readonly withdrawableNgn: number,
     readonly creditsNgn: number,
     readonly creditsCount: number,
-    readonly credits: readonly WalletCredit[],
+    readonly credits: WalletCredit[],
     readonly totalHeldNgn: number,
-    readonly withdrawals: readonly Withdrawal[],
+    readonly withdrawals: Withdrawal[],
   ) {}
 
   static fromJson(o: JsonObject): WalletHeld {
@@ -128,7 +128,7 @@ export class DvaState {
     readonly dva: DvaAccount | undefined,
     /** The store order the account was opened for. */
     readonly orderId: string,
-    readonly credits: readonly WalletCredit[],
+    readonly credits: WalletCredit[],
     readonly engine: string,
   ) {}
 
@@ -156,7 +156,7 @@ export class PosTotals {
 
   static readonly zero = new PosTotals(0, 0);
 
-  static today(sales: readonly Sale[]): PosTotals {
+  static today(sales: Sale[]): PosTotals {
     const today = dayKey(new Date(nowMs()));
     let totals = PosTotals.zero;
     for (const sale of sales) {

@@ -73,7 +73,7 @@ const defaultPresets = ['hello', 'info', 'sales', 'support', 'orders', 'bookings
 /** The mailbox names offered for a site's business e-mail. */
 export class MailPresets {
   constructor(
-    readonly presets: readonly string[],
+    readonly presets: string[],
     /** The mailbox name chosen first; need not be one of the presets. */
     readonly defaultLocal: string,
     /** Mailboxes included in the plan. */

@@ -98,7 +98,7 @@ export class CheckoutIntent {
 
 export class CheckoutSignals {
   constructor(
-    readonly intents: readonly CheckoutIntent[],
+    readonly intents: CheckoutIntent[],
     readonly counts: CheckoutCounts,
   ) {}
 

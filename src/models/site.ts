@@ -239,7 +239,7 @@ export class Post {
     readonly type: string,
     readonly date: string,
     readonly image: string | undefined,
-    readonly images: readonly string[],
+    readonly images: string[],
   ) {}
 
   static fromJson(o: JsonObject): Post {
@@ -336,12 +336,12 @@ export interface SiteDetailFields {
   category: string;
   whatsapp: string;
   settlementMode: string;
-  offerings: readonly Product[];
-  posts: readonly Post[];
-  sales: readonly Sale[];
+  offerings: Product[];
+  posts: Post[];
+  sales: Sale[];
   needsDetails: boolean;
-  missing: readonly string[];
-  registrant: Readonly<Record<string, unknown>>;
+  missing: string[];
+  registrant: Record<string, unknown>;
   paymentStatus: string;
   trial: TrialInfo | undefined;
   logo: string;
@@ -363,12 +363,12 @@ export class SiteDetail implements SiteDetailFields {
   readonly category!: string;
   readonly whatsapp!: string;
   readonly settlementMode!: string;
-  readonly offerings!: readonly Product[];
-  readonly posts!: readonly Post[];
-  readonly sales!: readonly Sale[];
+  readonly offerings!: Product[];
+  readonly posts!: Post[];
+  readonly sales!: Sale[];
   readonly needsDetails!: boolean;
-  readonly missing!: readonly string[];
-  readonly registrant!: Readonly<Record<string, unknown>>;
+  readonly missing!: string[];
+  readonly registrant!: Record<string, unknown>;
   readonly paymentStatus!: string;
   readonly trial!: TrialInfo | undefined;
   readonly logo!: string;

@@ -153,7 +153,7 @@ export class Analytics {
   constructor(
     readonly views: number,
     readonly uniques: number,
-    readonly rows: readonly TrafficRow[],
+    readonly rows: TrafficRow[],
   ) {}
 
   static fromJson(o: JsonObject): Analytics {

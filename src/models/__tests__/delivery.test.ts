@@ -32,6 +32,8 @@ describe('delivery times', () => {
     ['within 24 hours', 1],
     ['36h', 2],
     ['24-72 hours', 3],
+    ['hours: 48', 2],
+    ['48hrs', 2],
     ['soon', undefined],
     ['  ', undefined],
     [null, undefined],
