@@ -119,11 +119,11 @@ export class DeliveryZone {
 }
 
 export interface DeliveryConfigFields {
-  zones: DeliveryZone[];
+  zones: readonly DeliveryZone[];
   defaultFeeNgn: number;
   freeOverNgn: number;
   updatedAt?: string;
-  states?: string[];
+  states?: readonly string[];
   maxZones?: number;
 }
 
@@ -140,11 +140,11 @@ export class DeliveryConfig {
   readonly maxZones: number;
 
   constructor(f: DeliveryConfigFields) {
-    this.zones = f.zones;
+    this.zones = [...f.zones];
     this.defaultFeeNgn = f.defaultFeeNgn;
     this.freeOverNgn = f.freeOverNgn;
     this.updatedAt = f.updatedAt ?? '';
-    this.states = f.states ?? [];
+    this.states = [...(f.states ?? [])];
     this.maxZones = f.maxZones ?? 40;
   }
 
@@ -170,7 +170,7 @@ export class DeliveryConfig {
     };
   }
 
-  copyWith(f: { defaultFeeNgn?: number; freeOverNgn?: number; zones?: DeliveryZone[] }): DeliveryConfig {
+  copyWith(f: { defaultFeeNgn?: number; freeOverNgn?: number; zones?: readonly DeliveryZone[] }): DeliveryConfig {
     return new DeliveryConfig({
       zones: f.zones ?? this.zones,
       defaultFeeNgn: f.defaultFeeNgn ?? this.defaultFeeNgn,

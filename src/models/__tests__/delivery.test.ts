@@ -139,7 +139,7 @@ describe('DeliveryConfig', () => {
     expect(sent.zones[0]).toEqual({ state: 'Lagos', city: 'Ikeja', feeNgn: 1500 });
     const next = c.copyWith({ defaultFeeNgn: 700 });
     expect(next).toMatchObject({ defaultFeeNgn: 700, freeOverNgn: 0, updatedAt: 'u', states: ['Lagos'], maxZones: 5 });
-    expect(next.zones).toBe(zones);
+    expect(next.zones).toEqual(zones);
     expect([...c.byState.entries()].map(([s, zs]) => [s, zs.map((z) => z.city)])).toEqual([
       ['Lagos', ['Ikeja', 'Lekki']],
       ['Oyo', ['']],
