@@ -1,10 +1,184 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { SpaceGrotesk_700Bold } from '@expo-google-fonts/space-grotesk/700Bold';
+import { DefaultTheme as NavDefaultTheme, NavigationContainer, type Theme as NavTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Api } from './api';
+import { _listenDeepLinks } from './deep_links';
+import { appNavKey, onNavStateChange, RouteIdContext } from './nav';
+import { Observable, useObservable } from './observable';
+import { OverlayHost } from './overlays';
+import { linksLayer } from './platform/links';
+import type { LinksLayer } from './platform/links_layer';
+import { PushService } from './push_service';
+import { routes } from './routes';
+import { buildDarkTheme, buildTheme, fontFamilies, loadThemeMode, palette, themeModeN, type ZsTheme } from './theme';
 
+/** True once start-up has reached the point where the app is drawn. */
+export const appStarted = new Observable(false);
+
+let navReady: { promise: Promise<void>; resolve: () => void } = deferred();
+
+function deferred() {
+  let resolve = () => {};
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function loadFonts(): Promise<void> {
+  try {
+    await Font.loadAsync({ [fontFamilies.body]: Inter_400Regular, [fontFamilies.heading]: SpaceGrotesk_700Bold });
+  } catch {
+    // the system font stands in
+  }
+}
+
+/**
+ * Start-up, in order: the stored session, the stored theme, the push group (every failure
+ * swallowed), then the app is drawn, then the deep-link listener. The splash stays up until the
+ * app is drawn, so the first frame already knows the session and the theme.
+ */
+export async function main(links: LinksLayer = linksLayer): Promise<void> {
+  SplashScreen.preventAutoHideAsync().catch(() => {});
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  const fonts = loadFonts();
+
+  const api = Api.instance;
+  try {
+    await api.restore();
+  } catch {
+    // An unreadable session store means no session.
+    api.token = null;
+    api.email = null;
+  }
+
+  await loadThemeMode();
+
+  try {
+    await PushService._layer.initCore();
+    await PushService.init();
+    if (Api.instance.token) await PushService.registerIfSignedIn();
+  } catch {
+    // no push in this run
+  }
+
+  await fonts;
+  navReady = deferred();
+  appStarted.value = true;
+  SplashScreen.hideAsync().catch(() => {});
+
+  // Links are looked at only once the navigator they open screens on is there.
+  await navReady.promise;
+  void _listenDeepLinks(links);
+}
+
+let started: Promise<void> | null = null;
+
+/** The registered root component: runs start-up once and draws the app when it is ready. */
 export default function App() {
+  const ready = useObservable(appStarted);
+  useEffect(() => {
+    started ??= main();
+  }, []);
+  return ready ? <ZamvoApp /> : null;
+}
+
+const lightTheme = buildTheme();
+const darkTheme = buildDarkTheme();
+
+function navThemeOf(t: ZsTheme): NavTheme {
+  return {
+    ...NavDefaultTheme,
+    dark: t.zs.dark,
+    colors: {
+      ...NavDefaultTheme.colors,
+      primary: palette.violet,
+      background: t.zs.page,
+      card: t.zs.page,
+      text: t.zs.onPage,
+      border: palette.border,
+      notification: palette.indigo,
+    },
+  };
+}
+const navThemes = { light: navThemeOf(lightTheme), dark: navThemeOf(darkTheme) };
+
+const Stack = createNativeStackNavigator();
+
+// Every pushable screen, with the route's params handed over as props. Built once, so a theme
+// change never rebuilds the navigator, its stack or any open screen's state.
+const stack = (
+  <Stack.Navigator initialRouteName="RootShell" screenOptions={{ headerShown: false }}>
+    {Object.entries(routes).map(([name, Screen]) => {
+      const Component = Screen as React.ComponentType<Record<string, unknown>>;
+      return (
+        <Stack.Screen key={name} name={name} initialParams={name === 'RootShell' ? { initialIndex: 0 } : undefined}>
+          {({ route }) => {
+            const params = (route.params ?? {}) as Record<string, unknown> & { __rid?: string };
+            return (
+              <RouteIdContext.Provider value={params.__rid}>
+                <Component {...params} />
+              </RouteIdContext.Provider>
+            );
+          }}
+        </Stack.Screen>
+      );
+    })}
+  </Stack.Navigator>
+);
+
+// Where the platform gives no first measurement, draw at once with the window's size.
+function fallbackMetrics() {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+/** The app object: one navigator on `appNavKey`, the two themes, the overlay host. */
+export function ZamvoApp() {
+  const mode = useObservable(themeModeN);
+  const theme = mode === 'dark' ? darkTheme : lightTheme;
   return (
-    <View>
-      <Text>ZamvoSites</Text>
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics()}>
+      <PaperProvider theme={theme}>
+        <View style={[styles.root, { backgroundColor: theme.zs.page }]}>
+          <NavigationContainer
+            ref={appNavKey}
+            theme={navThemes[mode]}
+            onStateChange={onNavStateChange}
+            onReady={() => navReady.resolve()}
+            documentTitle={{ formatter: () => 'ZamvoSites' }}
+          >
+            {stack}
+          </NavigationContainer>
+          <ThemeFade page={theme.zs.page} />
+        </View>
+        <OverlayHost />
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
+
+/** A 200 ms cross-fade from the old page colour when the theme changes. */
+function ThemeFade({ page }: { page: string }) {
+  const [from, setFrom] = useState<string | null>(null);
+  const last = useRef(page);
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (last.current === page) return;
+    setFrom(last.current);
+    last.current = page;
+    opacity.setValue(0.6);
+    const anim = Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: Platform.OS !== 'web' });
+    anim.start(() => setFrom(null));
+    return () => anim.stop();
+  }, [page, opacity]);
+  if (!from) return null;
+  return <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity }]} />;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -2,7 +2,7 @@ import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import App from '../main';
 
-test('renders the product name', async () => {
+test('starts up into the visitor shell', async () => {
   await render(<App />);
-  expect(screen.getByText('ZamvoSites')).toBeTruthy();
+  expect(await screen.findByRole('header', { name: 'Discover' })).toBeTruthy();
 });

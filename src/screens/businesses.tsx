@@ -1,7 +1,44 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { Button, List } from 'react-native-paper';
+import { Api } from '../api';
+import type { SiteSummary } from '../models';
+import { pushScreen } from '../nav';
 import { StandIn } from './stand_in';
 
-// Stand-in until the real screen lands.
+// Stand-in until the real screen lands: the owner's sites as rows that open the site screen.
 export function BusinessesTab() {
-  return <StandIn title="Businesses" />;
+  const [sites, setSites] = useState<SiteSummary[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    Api.instance.mySites().then(
+      (list) => {
+        if (!mounted.current) return;
+        setSites(list);
+        setFailed(false);
+      },
+      () => mounted.current && setFailed(true),
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [attempt]);
+
+  return (
+    <StandIn title="Businesses">
+      {failed ? <Button onPress={() => setAttempt((n) => n + 1)}>Retry</Button> : null}
+      {sites.map((s) => (
+        <List.Item
+          key={s.id}
+          title={s.shortName || s.id}
+          description={s.id}
+          accessibilityRole="button"
+          onPress={() => void pushScreen('SiteScreen', { summary: s, initialTab: 0 })}
+        />
+      ))}
+    </StandIn>
+  );
 }

@@ -1,7 +1,259 @@
-import React from 'react';
-import { StandIn } from './stand_in';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation, Button, Text } from 'react-native-paper';
+import { Api } from '../api';
+import { openPendingDeepOrder, pendingDeepOrder } from '../deep_links';
+import { pushScreen, resetStack } from '../nav';
+import { Observable, useObservable } from '../observable';
+import { argb, palette, useZsTheme } from '../theme';
+import { AccountTab } from './account';
+import { BusinessesTab } from './businesses';
+import { DashboardTab } from './dashboard';
+import { DiscoverTab } from './discover';
+import { NotificationsScreen } from './notifications';
+import { WizardScreen } from './wizard';
 
-// Stand-in until the real screen lands.
-export function RootShell(_: { initialTab?: number }) {
-  return <StandIn title="ZamvoSites" />;
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The tab the shell shows; writing an index of the current tab set switches to it. */
+export const rootTabIndex = new Observable<number>(0);
+
+/** "Businesses" signed in, "My Sites" signed out. */
+export function tabSitesIndex(): number {
+  return Api.instance.token ? 1 : 2;
 }
+
+/** The "Create" tab of the current tab set. */
+export function tabCreateIndex(): number {
+  return Api.instance.token ? 2 : 1;
+}
+
+/** The "Alerts" tab of the signed-in shell. */
+export function tabAlertsIndex(): number {
+  return 3;
+}
+
+/** Light status-bar icons over the dark headers; dark ones over the account tab and the prompts. */
+export function statusBarStyle(signedIn: boolean, index: number): 'light' | 'dark' {
+  return (signedIn && index !== 4) || (!signedIn && index === 0) ? 'light' : 'dark';
+}
+
+type Tab = { key: string; title: string; icon: IconName; focusedIcon: IconName; page: () => React.ReactNode };
+
+const signedInTabs: Tab[] = [
+  { key: 'home', title: 'Home', icon: 'view-dashboard-outline', focusedIcon: 'view-dashboard', page: () => <DashboardTab /> },
+  { key: 'businesses', title: 'Businesses', icon: 'storefront-outline', focusedIcon: 'storefront', page: () => <BusinessesTab /> },
+  { key: 'create', title: 'Create', icon: 'plus-circle-outline', focusedIcon: 'plus-circle', page: () => <WizardLauncher /> },
+  { key: 'alerts', title: 'Alerts', icon: 'bell-outline', focusedIcon: 'bell', page: () => <NotificationsScreen /> },
+  { key: 'account', title: 'Account', icon: 'account-outline', focusedIcon: 'account', page: () => <AccountTabPlaceholder /> },
+];
+
+const signedOutTabs: Tab[] = [
+  { key: 'discover', title: 'Discover', icon: 'compass-outline', focusedIcon: 'compass', page: () => <DiscoverTab /> },
+  {
+    key: 'create',
+    title: 'Create',
+    icon: 'plus-circle-outline',
+    focusedIcon: 'plus-circle',
+    page: () => <SignInPrompt title="Create your website" icon="plus-circle-outline" />,
+  },
+  {
+    key: 'sites',
+    title: 'My Sites',
+    icon: 'application-outline',
+    focusedIcon: 'application',
+    page: () => <SignInPrompt title="Your sites live here" icon="card-multiple-outline" />,
+  },
+  { key: 'account', title: 'Account', icon: 'account-outline', focusedIcon: 'account', page: () => <AccountTabPlaceholder /> },
+];
+
+const ALERTS_KEY = 'alerts';
+
+/** The home page: a bottom bar over every page of the tab set, all kept alive. */
+export function RootShell({ initialIndex = 0 }: { initialIndex?: number }) {
+  const [index, setIndex] = useState(initialIndex);
+  const indexRef = useRef(initialIndex);
+  const theme = useZsTheme();
+  const unread = useObservable(Api.instance.unreadN);
+  const signedIn = !!Api.instance.token;
+  const tabs = signedIn ? signedInTabs : signedOutTabs;
+  const shown = Math.min(Math.max(index, 0), tabs.length - 1);
+
+  useLayoutEffect(() => {
+    // Written before this shell listens, so it reaches only an older shell still on its way out.
+    rootTabIndex.value = initialIndex;
+    let live = true;
+    const off = rootTabIndex.subscribe(() => {
+      const v = rootTabIndex.value;
+      if (live && v !== indexRef.current) {
+        indexRef.current = v;
+        setIndex(v);
+      }
+    });
+    return () => {
+      live = false;
+      off();
+    };
+    // initialIndex is fixed for a shell's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    // An order parked while signed out opens once a signed-in shell is on screen.
+    if (pendingDeepOrder.value && Api.instance.token) void openPendingDeepOrder();
+  }, []);
+
+  const onTab = (i: number) => {
+    indexRef.current = i;
+    setIndex(i);
+    rootTabIndex.value = i;
+  };
+
+  return (
+    <View style={[styles.shell, { backgroundColor: theme.zs.page }]}>
+      <StatusBar style={statusBarStyle(signedIn, shown)} />
+      <View style={styles.pages}>
+        {tabs.map((t, i) => (
+          <View
+            key={`${signedIn ? 'in' : 'out'}-${t.key}`}
+            style={[styles.page, i !== shown && styles.hidden]}
+            importantForAccessibility={i === shown ? 'auto' : 'no-hide-descendants'}
+          >
+            {t.page()}
+          </View>
+        ))}
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{
+          index: shown,
+          routes: tabs.map((t) => ({
+            key: t.key,
+            title: t.title,
+            focusedIcon: t.focusedIcon,
+            unfocusedIcon: t.icon,
+            accessibilityLabel: t.key === ALERTS_KEY && unread >= 1 ? `${t.title}, ${unread} unread` : t.title,
+          })),
+        }}
+        onTabPress={({ route }) => onTab(tabs.findIndex((t) => t.key === route.key))}
+        renderIcon={({ route, focused, color }) => {
+          const t = tabs.find((x) => x.key === route.key)!;
+          return (
+            <View>
+              <MaterialCommunityIcons name={focused ? t.focusedIcon : t.icon} size={24} color={color} />
+              {t.key === ALERTS_KEY && signedIn && unread >= 1 ? <UnreadBadge count={unread} /> : null}
+            </View>
+          );
+        }}
+        renderLabel={({ route, focused }) => (
+          <Text style={[styles.tabLabel, focused ? styles.tabLabelOn : styles.tabLabelOff]}>
+            {tabs.find((x) => x.key === route.key)!.title}
+          </Text>
+        )}
+        activeColor={palette.indigo}
+        inactiveColor={palette.muted}
+        activeIndicatorStyle={{ backgroundColor: palette.indicator }}
+        style={styles.bar}
+      />
+    </View>
+  );
+}
+
+function UnreadBadge({ count }: { count: number }) {
+  return (
+    <View style={styles.badge} testID="unread-badge">
+      <Text style={styles.badgeText}>{String(count)}</Text>
+    </View>
+  );
+}
+
+/** The signed-in "Create" tab: the site-creation wizard on the standard plan. */
+export function WizardLauncher() {
+  return <WizardScreen initialPlan="standard" />;
+}
+
+/** The account tab, told whether a session was held when the shell built it. */
+function AccountTabPlaceholder() {
+  const [signedIn] = useState(() => !!Api.instance.token);
+  return <AccountTab signedIn={signedIn} />;
+}
+export { AccountTabPlaceholder as _AccountTabPlaceholder };
+
+/** Asks a visitor to sign in; after a sign-in it puts a fresh shell in place. */
+export function SignInPrompt({ title, icon }: { title: string; icon: IconName }) {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const signIn = async () => {
+    await pushScreen('LoginScreen');
+    if (Api.instance.token && mounted.current) resetStack('RootShell', { initialIndex: 0 });
+  };
+
+  return (
+    <View style={styles.promptWrap}>
+      <View style={styles.promptCard}>
+        <MaterialCommunityIcons name={icon} size={54} color={argb('#FFC4CBD9')} />
+        <Text style={styles.promptTitle} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.promptText}>
+          Sign in to manage your websites, store and orders — your session stays saved.
+        </Text>
+        <Button
+          mode="contained"
+          icon="lock-open-variant-outline"
+          onPress={() => void signIn()}
+          style={styles.promptButton}
+          contentStyle={styles.promptButtonContent}
+        >
+          Sign in / Create account
+        </Button>
+        <Button mode="text" onPress={() => (rootTabIndex.value = 0)}>
+          Not now — keep exploring
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  pages: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  bar: { backgroundColor: '#FFFFFF', elevation: 0, borderTopWidth: 1, borderTopColor: argb('#FFECEEF4') },
+  tabLabel: { fontSize: 11.5, textAlign: 'center' },
+  tabLabelOn: { color: palette.indigo, fontWeight: '800' },
+  tabLabelOff: { color: palette.muted, fontWeight: '600' },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    left: 14,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: palette.indigo,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10.5, fontWeight: '800' },
+  promptWrap: { flex: 1, justifyContent: 'center', padding: 20 },
+  promptCard: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    padding: 24,
+    alignItems: 'center',
+    gap: 12,
+  },
+  promptTitle: { fontSize: 19, fontWeight: '900', color: palette.navy, textAlign: 'center' },
+  promptText: { textAlign: 'center', color: argb('#FF4A5568') },
+  promptButton: { alignSelf: 'stretch', borderRadius: 14 },
+  promptButtonContent: { paddingVertical: 6 },
+});

@@ -2,6 +2,7 @@ import React from 'react';
 import { StandIn } from './stand_in';
 
 // Stand-in until the real screen lands.
-export function WizardScreen(_: { initialPlan?: string }) {
-  return <StandIn title="Create" />;
+export function WizardScreen({ initialPlan }: { initialPlan: string }) {
+  const plan = initialPlan === 'store' || initialPlan === 'starter' ? initialPlan : 'standard';
+  return <StandIn title="Create" lines={[`Plan: ${plan}`]} />;
 }
