@@ -24,14 +24,13 @@ export function requestHeaders(token: string | null): Record<string, string> {
   return h;
 }
 
+// React Native's URL cannot read back the parts of an address, so the check is our own:
+// an http(s) scheme, a host, and no blanks or control characters anywhere.
+const addressPattern = /^https?:\/\/[^/?#\s@]+(?:[/?#][^\s]*)?$/i;
+
 function checkAddress(url: string): void {
-  let ok = false;
-  try {
-    ok = /^https?:$/.test(new URL(url).protocol);
-  } catch {
-    ok = false;
-  }
-  if (!ok) throw new Error(`Not a valid address: ${url}`);
+  // eslint-disable-next-line no-control-regex
+  if (!addressPattern.test(url) || /[\u0000-\u001f\u007f]/.test(url)) throw new Error(`Not a valid address: ${url}`);
 }
 
 /** Turns reply bytes into the reply object; this runs before the status is looked at. */
