@@ -62,8 +62,8 @@ describe('the charges line', () => {
     expect(feeLine(amount, schedule, 80000)).toBe(`${start} · min ₦100 · max ₦80,000`);
   });
 
-  test.each([
-    ['not an object', 'flat'],
+  test.each<[unknown, string]>([
+    ['not an object', 'a text'],
     [{ bands: [{ maxNgn: '5000', transferFeeNgn: 10 }] }, 'a text limit'],
     [{ bands: [5] }, 'a band that is not an object'],
     [{ feeNgn: 'ten' }, 'a text flat fee'],
