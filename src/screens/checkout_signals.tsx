@@ -187,6 +187,7 @@ export function CheckoutSignalsScreen({
     const left = signals.leftBaskets;
     body = (
       <ScrollView
+        testID="shoppers-list"
         contentContainerStyle={moneyStyles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
       >

@@ -185,7 +185,7 @@ test('two recordings at once: each button stays busy until its own answer', asyn
   await open('', '');
   const first = backend.hold('POST', '/me/dva/credits/attach');
   const second = backend.hold('POST', '/me/dva/credits/attach');
-  const [b1, b2] = screen.getAllByText('Record this transfer');
+  const [b1] = screen.getAllByText('Record this transfer');
 
   await fireEvent.press(b1);
   await fireEvent.press(b1); // a second tap while its sheet is open opens nothing more
