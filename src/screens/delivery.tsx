@@ -103,8 +103,8 @@ export function DeliveryZonesScreen({
     setUnsupportedState(v);
   };
 
-  const load = useCallback(async () => {
-    setError(null);
+  // `load` clears the error first; the first load starts with none.
+  const fetchConfig = useCallback(async () => {
     const ticket: LoadTicket = saveEpoch.current;
     const stale = () => savingRef.current || saveEpoch.current !== ticket;
     try {
@@ -127,8 +127,15 @@ export function DeliveryZonesScreen({
   }, [siteId]);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    // Every state change in the load follows its await.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchConfig();
+  }, [fetchConfig]);
+
+  const load = async () => {
+    setError(null);
+    await fetchConfig();
+  };
 
   const refresh = async () => {
     setRefreshing(true);
