@@ -9,6 +9,7 @@ import {
   IconButton,
   Text,
   TextInput,
+  Tooltip,
   TouchableRipple,
 } from 'react-native-paper';
 import { Api, ApiException } from '../api';
@@ -435,23 +436,27 @@ function ZoneCard(p: {
           <Text style={styles.summary}>{z.summary()}</Text>
         </View>
         <View>
-          <IconButton
-            icon="pencil-outline"
-            size={20}
-            style={styles.iconBtn}
-            accessibilityLabel="Edit this zone"
-            disabled={p.saving}
-            onPress={idle(p.onEdit)}
-          />
-          <IconButton
-            icon="delete-outline"
-            size={20}
-            iconColor={colors.red}
-            style={styles.iconBtn}
-            accessibilityLabel="Remove this zone"
-            disabled={p.saving}
-            onPress={idle(p.onRemove)}
-          />
+          <Tooltip title="Edit this zone">
+            <IconButton
+              icon="pencil-outline"
+              size={20}
+              style={styles.iconBtn}
+              accessibilityLabel="Edit this zone"
+              disabled={p.saving}
+              onPress={idle(p.onEdit)}
+            />
+          </Tooltip>
+          <Tooltip title="Remove this zone">
+            <IconButton
+              icon="delete-outline"
+              size={20}
+              iconColor={colors.red}
+              style={styles.iconBtn}
+              accessibilityLabel="Remove this zone"
+              disabled={p.saving}
+              onPress={idle(p.onRemove)}
+            />
+          </Tooltip>
         </View>
       </View>
     </TouchableRipple>
