@@ -67,18 +67,17 @@ function fonts() {
     fontWeight: '700' as const,
     letterSpacing,
   });
-  return configureFonts({
-    config: {
-      fontFamily: fontFamilies.body,
-      displaySmall: heading(-0.5),
-      headlineLarge: heading(-0.6),
-      headlineMedium: heading(-0.4),
-      headlineSmall: heading(-0.3),
-      titleLarge: heading(-0.2),
-      titleMedium: heading(-0.1),
-      titleSmall: heading(0),
-    } as never,
-  });
+  const base = configureFonts({ config: { fontFamily: fontFamilies.body } });
+  return {
+    ...base,
+    displaySmall: { ...base.displaySmall, ...heading(-0.5) },
+    headlineLarge: { ...base.headlineLarge, ...heading(-0.6) },
+    headlineMedium: { ...base.headlineMedium, ...heading(-0.4) },
+    headlineSmall: { ...base.headlineSmall, ...heading(-0.3) },
+    titleLarge: { ...base.titleLarge, ...heading(-0.2) },
+    titleMedium: { ...base.titleMedium, ...heading(-0.1) },
+    titleSmall: { ...base.titleSmall, ...heading(0) },
+  };
 }
 
 /**
