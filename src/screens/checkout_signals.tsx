@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-import * as Clipboard from 'expo-clipboard';
 import { Api } from '../api';
 import { launchUrlExternal, naira } from '../formatters';
 import { CheckoutIntent, CheckoutSignals, checkoutNudge, timeAgo } from '../models';
 import { showSnack } from '../overlays';
 import {
   CenteredSpinner,
+  copyWithSnack,
   ErrorView,
   failureText,
   moneyColors,
@@ -81,14 +81,12 @@ export function CheckoutSignalsScreen({
     }
   };
 
-  const copy = async (intent: CheckoutIntent) => {
-    try {
-      await Clipboard.setStringAsync(checkoutNudge(intent, naira(intent.amountNgn)));
-    } catch {
-      return; // nothing was copied, so nothing is claimed
-    }
-    if (mounted.current) showSnack('Message copied — paste it to the shopper');
-  };
+  const copy = (intent: CheckoutIntent) =>
+    copyWithSnack(
+      checkoutNudge(intent, naira(intent.amountNgn)),
+      'Message copied — paste it to the shopper',
+      mounted,
+    );
 
   const card = (intent: CheckoutIntent, i: number) => (
     <View key={i} style={moneyStyles.card}>

@@ -1,4 +1,5 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -11,6 +12,7 @@ import {
 } from 'react-native-paper';
 import { ApiException } from '../api';
 import { useCloseWithResult } from '../nav';
+import { showSnack } from '../overlays';
 
 // Small pieces shared by the store-money screens (store payments, counter sale, shoppers).
 
@@ -41,6 +43,62 @@ export function useMounted(): React.MutableRefObject<boolean> {
 /** A failure as the owner sees it: the service's message, else the screen's own sentence. */
 export function failureText(e: unknown, fallback: string): string {
   return e instanceof ApiException ? e.message : fallback;
+}
+
+/**
+ * Runs an action unless the one with the same key is still running. Money actions go through
+ * this: a busy flag in state does not stop two taps within one frame.
+ */
+export function useSingleFlight(): (key: string, action: () => Promise<void>) => Promise<void> {
+  const running = useRef(new Set<string>());
+  return useCallback(async (key: string, action: () => Promise<void>) => {
+    if (running.current.has(key)) return;
+    running.current.add(key);
+    try {
+      await action();
+    } finally {
+      running.current.delete(key);
+    }
+  }, []);
+}
+
+/** Puts `text` on the clipboard, then shows `snack`; a failed copy claims nothing and gives false. */
+export async function copyWithSnack(
+  text: string,
+  snack: string,
+  mounted: React.MutableRefObject<boolean>,
+): Promise<boolean> {
+  try {
+    await Clipboard.setStringAsync(text);
+  } catch {
+    return false;
+  }
+  if (!mounted.current) return false;
+  showSnack(snack);
+  return true;
+}
+
+/** A "Copied" mark that reverts two seconds after `mark()`. */
+export function useCopiedMark(mounted: React.MutableRefObject<boolean>): {
+  copied: boolean;
+  mark: () => void;
+} {
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const mark = useCallback(() => {
+    setCopied(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      if (mounted.current) setCopied(false);
+    }, 2000);
+  }, [mounted]);
+  return { copied, mark };
 }
 
 /** The title bar of a pushed money screen, with an optional second line. */

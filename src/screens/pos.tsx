@@ -1,7 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TextInput } from 'react-native-paper';
-import * as Clipboard from 'expo-clipboard';
 import { Api } from '../api';
 import { BrandCta } from '../brand_cta';
 import { launchUrlExternal, naira, shortDate } from '../formatters';
@@ -27,6 +26,8 @@ import {
   ScreenBar,
   StatusLine,
   useMounted,
+  useSingleFlight,
+  copyWithSnack,
 } from './money_common';
 import { whatsAppShareUrl } from './share_links';
 
@@ -105,10 +106,7 @@ export function PosScreen({ storeId, storeName }: { storeId: string; storeName: 
   const [todayTotals, setTodayTotals] = useState<PosTotals>(PosTotals.zero);
   const [creating, setCreating] = useState(false);
 
-  // A state flag does not stop two taps in one frame; these refs do.
-  const checkingRef = useRef(false);
-  const recordingRef = useRef(false);
-  const creatingRef = useRef(false);
+  const flight = useSingleFlight();
 
   const amount = chargeAmount(products, selected, qty, amountText);
   const picked = selected >= 0 && selected < products.length ? products[selected] : null;
@@ -178,12 +176,11 @@ export function PosScreen({ storeId, storeName }: { storeId: string; storeName: 
 
   const copy = async () => {
     if (!account) return;
-    try {
-      await Clipboard.setStringAsync(customerText(account, amount, note));
-    } catch {
-      return; // nothing was copied, so nothing is claimed
-    }
-    if (mounted.current) showSnack('Account details copied — paste them to your customer');
+    await copyWithSnack(
+      customerText(account, amount, note),
+      'Account details copied — paste them to your customer',
+      mounted,
+    );
   };
 
   const share = async () => {
@@ -195,83 +192,78 @@ export function PosScreen({ storeId, storeName }: { storeId: string; storeName: 
     }
   };
 
-  const check = async () => {
-    if (checkingRef.current) return;
-    checkingRef.current = true;
-    const want = amount ?? 0;
-    setChecking(true);
-    setCheckMessage(null);
-    setStatus(null);
-    try {
-      const state = await Api.instance.getDva();
-      const list = state.credits.length > 0 ? state.credits : Api.instance.credits;
-      const found = Api.matchCreditByAmount(list, want) ?? null;
-      if (!mounted.current) return;
-      setChecking(false);
-      setAccount((prev) => state.dva ?? prev);
-      setCredits(list);
-      setMatched(found);
-      setCheckMessage(
-        found
-          ? null
-          : `No transfer of ${naira(want)} has landed yet. Bank alerts can take a few seconds — check again.`,
-      );
-    } catch (e) {
-      if (!mounted.current) return;
-      setChecking(false);
-      setCheckMessage(failureText(e, 'Could not check right now — try again.'));
-    } finally {
-      checkingRef.current = false;
-    }
-  };
+  const check = () =>
+    flight('check', async () => {
+      const want = amount ?? 0;
+      setChecking(true);
+      setCheckMessage(null);
+      setStatus(null);
+      try {
+        const state = await Api.instance.getDva();
+        const list = state.credits.length > 0 ? state.credits : Api.instance.credits;
+        const found = Api.matchCreditByAmount(list, want) ?? null;
+        if (!mounted.current) return;
+        setChecking(false);
+        setAccount((prev) => state.dva ?? prev);
+        setCredits(list);
+        setMatched(found);
+        setCheckMessage(
+          found
+            ? null
+            : `No transfer of ${naira(want)} has landed yet. Bank alerts can take a few seconds — check again.`,
+        );
+      } catch (e) {
+        if (!mounted.current) return;
+        setChecking(false);
+        setCheckMessage(failureText(e, 'Could not check right now — try again.'));
+      }
+    });
 
   const record = async () => {
-    if (!matched || recordingRef.current) return;
-    recordingRef.current = true;
-    // The customer was shown and asked for whole naira, so that is what is recorded.
-    const recordAmount = roundHalfAway(amount ?? matched.amountNgn);
-    setRecording(true);
-    setStatus(null);
-    setStatusIsError(false);
-    try {
-      const reply = await Api.instance.attachCredit(orderId, matched.reference, {
-        amountNgn: recordAmount,
-        label,
-      });
-      const sale = Api.saleFromAttach(reply) ?? null;
-      if (!mounted.current) return;
-      setRecording(false);
-      setRecordedSale(sale);
-      setCharged(false);
-      setMatched(null);
-      setCheckMessage(null);
-      if (sale) {
-        const earned = sale.ownerEarn;
-        setSession((s) => ({ count: s.count + 1, earned: s.earned + earned }));
-        setStatus(`Counter sale recorded — you earned ${naira(earned)}.`);
-      } else {
-        setStatus('Counter sale recorded.');
-      }
+    if (!matched) return;
+    let done = false;
+    await flight('record', async () => {
+      // The customer was shown and asked for whole naira, so that is what is recorded.
+      const recordAmount = roundHalfAway(amount ?? matched.amountNgn);
+      setRecording(true);
+      setStatus(null);
       setStatusIsError(false);
-    } catch (e) {
-      if (!mounted.current) return;
-      setRecording(false);
-      setStatus(failureText(e, 'Could not record that sale — try again'));
-      setStatusIsError(true);
-      return;
-    } finally {
-      recordingRef.current = false;
-    }
-    await reloadToday();
+      try {
+        const reply = await Api.instance.attachCredit(orderId, matched.reference, {
+          amountNgn: recordAmount,
+          label,
+        });
+        const sale = Api.saleFromAttach(reply) ?? null;
+        if (!mounted.current) return;
+        setRecording(false);
+        setRecordedSale(sale);
+        setCharged(false);
+        setMatched(null);
+        setCheckMessage(null);
+        if (sale) {
+          const earned = sale.ownerEarn;
+          setSession((s) => ({ count: s.count + 1, earned: s.earned + earned }));
+          setStatus(`Counter sale recorded — you earned ${naira(earned)}.`);
+        } else {
+          setStatus('Counter sale recorded.');
+        }
+        setStatusIsError(false);
+        done = true;
+      } catch (e) {
+        if (!mounted.current) return;
+        setRecording(false);
+        setStatus(failureText(e, 'Could not record that sale — try again'));
+        setStatusIsError(true);
+      }
+    });
+    if (done) await reloadToday();
   };
 
-  const createAccount = async () => {
-    if (creatingRef.current) return;
-    creatingRef.current = true;
-    setCreating(true);
-    setStatus(null);
-    setStatusIsError(false);
-    try {
+  const createAccount = () =>
+    flight('create', async () => {
+      setCreating(true);
+      setStatus(null);
+      setStatusIsError(false);
       let created: DvaAccount | null;
       try {
         created = (await Api.instance.createDva(orderId)) ?? null;
@@ -300,10 +292,7 @@ export function PosScreen({ storeId, storeName }: { storeId: string; storeName: 
             : 'Account requested — your bank details arrive shortly. Pull down to refresh.',
         );
       }
-    } finally {
-      creatingRef.current = false;
-    }
-  };
+    });
 
   const newSale = () => {
     setCharged(false);

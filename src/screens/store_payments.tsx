@@ -1,7 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-import * as Clipboard from 'expo-clipboard';
 import { Api } from '../api';
 import { BrandCta } from '../brand_cta';
 import { launchUrlExternal, naira, shortDate } from '../formatters';
@@ -17,6 +16,9 @@ import {
   ScreenBar,
   StatusLine,
   useMounted,
+  useCopiedMark,
+  useSingleFlight,
+  copyWithSnack,
 } from './money_common';
 import { attachStatusText, openAttachSheet, storeForCredit } from './record_sale';
 import { whatsAppShareUrl } from './share_links';
@@ -104,21 +106,13 @@ export function StorePaymentsScreen({
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [creating, setCreating] = useState(false);
-  const [copied, setCopied] = useState(false);
   // Every transfer being recorded, so one finishing never re-enables another's button.
   const [attaching, setAttaching] = useState<ReadonlySet<string>>(new Set());
   const [status, setStatus] = useState<string | null>(null);
   const [statusIsError, setStatusIsError] = useState(false);
 
-  const creatingRef = useRef(false);
-  const attachBusy = useRef(new Set<string>());
-  const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (copiedTimer.current) clearTimeout(copiedTimer.current);
-    },
-    [],
-  );
+  const flight = useSingleFlight();
+  const { copied, mark } = useCopiedMark(mounted);
 
   const readWallet = async (): Promise<Loaded> => {
     const body = await Api.instance.fetchWallet();
@@ -188,46 +182,40 @@ export function StorePaymentsScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const create = async () => {
-    if (creatingRef.current) return;
-    creatingRef.current = true;
-    setCreating(true);
-    setStatus(null);
-    setStatusIsError(false);
-    const store = sid !== '' ? sid : dvaState?.orderId;
-    try {
-      const account = await Api.instance.createDva(store);
-      if (!mounted.current) return;
-      setCreating(false);
-      setStatus(
-        account
-          ? 'Your store payment account is ready.'
-          : 'Account requested — your bank details arrive shortly. Pull down to refresh.',
-      );
-      await refresh();
-    } catch (e) {
-      if (!mounted.current) return;
-      setCreating(false);
-      setStatus(failureText(e, 'Could not create the account — try again'));
-      setStatusIsError(true);
-    } finally {
-      creatingRef.current = false;
-    }
-  };
+  const create = () =>
+    flight('create', async () => {
+      setCreating(true);
+      setStatus(null);
+      setStatusIsError(false);
+      const store = sid !== '' ? sid : dvaState?.orderId;
+      try {
+        const account = await Api.instance.createDva(store);
+        if (!mounted.current) return;
+        setCreating(false);
+        setStatus(
+          account
+            ? 'Your store payment account is ready.'
+            : 'Account requested — your bank details arrive shortly. Pull down to refresh.',
+        );
+        await refresh();
+      } catch (e) {
+        if (!mounted.current) return;
+        setCreating(false);
+        setStatus(failureText(e, 'Could not create the account — try again'));
+        setStatusIsError(true);
+      }
+    });
 
   const copy = async (account: DvaAccount) => {
-    try {
-      await Clipboard.setStringAsync(detailsText(account));
-    } catch {
-      return; // nothing was copied, so nothing is claimed
+    if (
+      await copyWithSnack(
+        detailsText(account),
+        'Account details copied — paste them to any customer',
+        mounted,
+      )
+    ) {
+      mark();
     }
-    if (!mounted.current) return;
-    setCopied(true);
-    showSnack('Account details copied — paste them to any customer');
-    if (copiedTimer.current) clearTimeout(copiedTimer.current);
-    copiedTimer.current = setTimeout(() => {
-      if (mounted.current) setCopied(false);
-    }, 2000);
   };
 
   const share = async (account: DvaAccount) => {
@@ -249,17 +237,16 @@ export function StorePaymentsScreen({
     if (mounted.current) await refresh();
   };
 
-  const attach = async (credit: WalletCredit) => {
+  const attach = (credit: WalletCredit) => {
     const ref = credit.reference;
-    if (attachBusy.current.has(ref)) return;
-    const store = storeForCredit(credit, sid, dvaState);
-    if (store === '') {
-      setStatus('This transfer is not tied to a store yet — open the store first.');
-      setStatusIsError(true);
-      return;
-    }
-    attachBusy.current.add(ref);
-    try {
+    // Keyed per transfer: a second recording may start while the first one runs.
+    return flight(`attach:${ref}`, async () => {
+      const store = storeForCredit(credit, sid, dvaState);
+      if (store === '') {
+        setStatus('This transfer is not tied to a store yet — open the store first.');
+        setStatusIsError(true);
+        return;
+      }
       const pick = await openAttachSheet(credit, store);
       if (!pick || !mounted.current) return;
       setAttaching((s) => new Set(s).add(ref));
@@ -294,9 +281,7 @@ export function StorePaymentsScreen({
         return;
       }
       await refresh();
-    } finally {
-      attachBusy.current.delete(ref);
-    }
+    });
   };
 
   const account = dvaState?.dva && dvaState.dva.accountNumber !== '' ? dvaState.dva : null;
