@@ -1,49 +1,32 @@
-import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { installFakeApi } from '../../api/testing';
-import { DeliveryZone } from '../../models';
+import { DeliveryZone, DeliveryZoneFields } from '../../models';
 import { closeAllOverlays } from '../../overlays';
-import { DeliveryZonesScreen, sortZonesByState, zoneTotals } from '../delivery';
-import { renderMoney } from './money_harness';
-
-const path = '/portal/OR-1/delivery';
+import { sortZonesByState, zoneTotals } from '../delivery';
+import {
+  addZone,
+  deliveryPath as path,
+  deliveryReply,
+  lastSave,
+  renderDelivery,
+} from './delivery_harness';
 
 afterEach(() => act(() => closeAllOverlays()));
-type Z = {
-  state: string;
-  city?: string;
-  lga?: string;
-  feeNgn?: number;
-  etaDays?: number;
-  note?: string;
-};
-const reply = (zones: Z[], extra: object = {}) => ({
-  delivery: { zones, defaultFeeNgn: 0, freeOverNgn: 0, ...extra },
-  states: ['Abia', 'Enugu', 'Lagos'],
-});
-const zone = (f: Z) => new DeliveryZone(f);
 
-async function open(backend: ReturnType<typeof installFakeApi>['backend'], onChanged = jest.fn()) {
-  await renderMoney(<DeliveryZonesScreen siteId="OR-1" embedded onChanged={onChanged} />);
-  await act(async () => {});
+const reply = (zones: DeliveryZoneFields[], extra: object = {}) =>
+  deliveryReply(zones, extra, ['Abia', 'Enugu', 'Lagos']);
+const zone = (f: DeliveryZoneFields) => new DeliveryZone(f);
+
+async function open(onChanged = jest.fn()) {
+  await renderDelivery(onChanged);
   return onChanged;
 }
 
 /** What the last save sent, zone by zone as "state/city/lga/fee". */
 function sentZones(backend: ReturnType<typeof installFakeApi>['backend']) {
-  const puts = backend.calls('PUT', path);
-  const zones = puts[puts.length - 1].body.delivery.zones as Z[];
-  return zones.map((z) => [z.state, z.city ?? '', z.lga ?? '', z.feeNgn].join('/'));
-}
-
-async function addZone(state: string, fee: string, city = '') {
-  await fireEvent.press(screen.getByRole('button', { name: 'Add a delivery zone' }));
-  await fireEvent.press(screen.getByRole('button', { name: 'State' }));
-  await fireEvent.press(screen.getByRole('menuitem', { name: state }));
-  if (city) await fireEvent.changeText(screen.getByLabelText('City or LGA'), city);
-  await fireEvent.changeText(screen.getByLabelText('Delivery fee (₦) *'), fee);
-  await fireEvent.press(screen.getByRole('button', { name: 'Add this zone' }));
-  await act(async () => {});
+  return (lastSave(backend).zones as DeliveryZoneFields[]).map((z) =>
+    [z.state, z.city ?? '', z.lga ?? '', z.feeNgn].join('/'),
+  );
 }
 
 async function pullToRefresh() {
@@ -97,7 +80,7 @@ describe('loading', () => {
   test('a store without a delivery endpoint works on the defaults with a notice', async () => {
     const { backend } = installFakeApi({ token: 't' });
     backend.on('GET', path, { status: 404, body: { error: 'Not found' } });
-    await open(backend);
+    await open();
     expect(screen.getByText(/This store cannot store delivery fees yet/)).toBeTruthy();
     expect(screen.getByText('No zones yet')).toBeTruthy();
     expect(
@@ -117,7 +100,7 @@ describe('loading', () => {
   test.each([403, 405])('status %d is treated like 404', async (status) => {
     const { backend } = installFakeApi({ token: 't' });
     backend.on('GET', path, { status, body: { error: 'nope' } });
-    await open(backend);
+    await open();
     expect(screen.getByText(/This store cannot store delivery fees yet/)).toBeTruthy();
     expect(screen.queryByText('nope')).toBeNull();
   });
@@ -127,7 +110,7 @@ describe('loading', () => {
     backend.once('GET', path, { status: 500, body: { error: 'Database is down' } });
     backend.once('GET', path, { body: 'not json' });
     backend.on('GET', path, { body: reply([{ state: 'Lagos', feeNgn: 1500 }]) });
-    await open(backend);
+    await open();
     expect(screen.getByText('Database is down')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await act(async () => {});
@@ -149,7 +132,7 @@ describe('what a zone card shows', () => {
         { state: 'Lagos', city: 'Lekki', lga: 'Eti-Osa', feeNgn: 1500 },
       ]),
     });
-    await open(backend);
+    await open();
     expect(screen.getByText('Lagos (whole state)')).toBeTruthy();
     expect(screen.getByText('Ikeja')).toBeTruthy();
     expect(screen.getByText('Lekki · Eti-Osa')).toBeTruthy();
@@ -177,7 +160,7 @@ describe('saving', () => {
     backend.on('PUT', path, (req) => ({
       body: { ...req.body, states: ['Abia', 'Enugu', 'Lagos'] },
     }));
-    const onChanged = await open(backend);
+    const onChanged = await open();
     await addZone('Abia', '₦2,500');
     expect(sentZones(backend)).toEqual(['Abia///2500', 'Enugu///2000', 'Lagos/Ikeja//1500']);
     expect(Object.keys(backend.calls('PUT', path)[0].body.delivery)).toEqual([
@@ -196,7 +179,7 @@ describe('saving', () => {
     backend.on('GET', path, { body: reply([{ state: 'Lagos', feeNgn: 1500 }]) });
     backend.once('PUT', path, { status: 422, body: { error: 'Fee too high for this plan' } });
     backend.once('PUT', path, { networkError: true });
-    const onChanged = await open(backend);
+    const onChanged = await open();
     await addZone('Enugu', '900');
     expect(screen.getByText('Fee too high for this plan')).toBeTruthy();
     expect(screen.queryByText('ENUGU')).toBeNull();
@@ -211,7 +194,7 @@ describe('saving', () => {
     const { backend } = installFakeApi({ token: 't' });
     backend.on('GET', path, { body: reply([]) });
     backend.on('PUT', path, { body: [1, 2] });
-    await open(backend);
+    await open();
     await addZone('Lagos', '100');
     expect(screen.getByText('Could not save — check your connection.')).toBeTruthy();
     expect(screen.getByText('No delivery zones yet')).toBeTruthy();
@@ -220,7 +203,7 @@ describe('saving', () => {
   test('while the endpoint is missing, a failed save keeps the entries on screen', async () => {
     const { backend } = installFakeApi({ token: 't' });
     backend.on('GET', path, { status: 404, body: { error: 'Not found' } });
-    await open(backend);
+    await open();
     await addZone('Lagos', '1500', 'Yaba');
     expect(backend.calls('PUT', path)).toHaveLength(1);
     expect(screen.getByText('Not found')).toBeTruthy();
@@ -232,7 +215,7 @@ describe('saving', () => {
     const { backend } = installFakeApi({ token: 't' });
     backend.on('GET', path, { body: reply([{ state: 'Lagos', feeNgn: 1500 }]) });
     const put = backend.hold('PUT', path);
-    await open(backend);
+    await open();
     await addZone('Abia', '100');
     expect(screen.getByText('Saving your fees…')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add a delivery zone' })).toBeDisabled();
@@ -265,7 +248,7 @@ describe('loads that overlap a save', () => {
     const { backend } = installFakeApi({ token: 't' });
     backend.on('GET', path, { body: before });
     backend.on('PUT', path, { body: after });
-    await open(backend);
+    await open();
     const get = backend.hold('GET', path);
     await pullToRefresh();
     await addZone('Abia', '100');
@@ -279,7 +262,7 @@ describe('loads that overlap a save', () => {
     const { backend } = installFakeApi({ token: 't' });
     backend.on('GET', path, { body: before });
     const put = backend.hold('PUT', path);
-    await open(backend);
+    await open();
     const get = backend.hold('GET', path);
     await addZone('Abia', '100');
     await pullToRefresh();
@@ -307,7 +290,7 @@ describe('removing', () => {
       },
     });
     backend.on('PUT', path, (req) => ({ body: { ...req.body, states: ['Abia'], maxZones: 2 } }));
-    await open(backend);
+    await open();
     expect(screen.queryByRole('button', { name: 'Add a delivery zone' })).toBeNull();
     expect(
       screen.getByText(
@@ -338,7 +321,7 @@ describe('removing', () => {
         { state: 'Lagos', feeNgn: 1500 },
       ]),
     });
-    await open(backend);
+    await open();
     const get = backend.hold('GET', path);
     await pullToRefresh();
     await fireEvent.press(screen.getAllByLabelText('Remove this zone')[0]);

@@ -1,11 +1,18 @@
-import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { installFakeApi } from '../../api/testing';
+import type { DeliveryZoneFields } from '../../models';
 import { closeAllOverlays } from '../../overlays';
-import { acceptFeeText, defaultsNum, DeliveryZonesScreen, feeError, feeValue } from '../delivery';
-import { renderMoney } from './money_harness';
-
-const path = '/portal/OR-1/delivery';
+import { acceptFeeText, defaultsNum, feeError, feeValue } from '../delivery';
+import {
+  deliveryPath as path,
+  deliveryReply,
+  lastSave,
+  pickState,
+  press,
+  renderDelivery,
+  settle,
+  type,
+} from './delivery_harness';
 
 afterEach(() => act(() => closeAllOverlays()));
 
@@ -47,41 +54,17 @@ describe('fee texts', () => {
   ])('the everywhere-else field %j reads %d', (text, n) => expect(defaultsNum(text)).toBe(n));
 });
 
-type Z = {
-  state: string;
-  city?: string;
-  lga?: string;
-  feeNgn?: number;
-  etaDays?: number;
-  note?: string;
-};
-
-async function openScreen(zones: Z[], extra: object = {}, states?: string[]) {
+async function openScreen(zones: DeliveryZoneFields[], extra: object = {}, states?: string[]) {
   const { backend } = installFakeApi({ token: 't' });
-  backend.on('GET', path, {
-    body: { delivery: { zones, defaultFeeNgn: 0, freeOverNgn: 0, ...extra }, states },
-  });
+  backend.on('GET', path, { body: deliveryReply(zones, extra, states) });
   backend.on('PUT', path, (req) => ({ body: req.body }));
-  await renderMoney(<DeliveryZonesScreen siteId="OR-1" embedded />);
-  await act(async () => {});
+  await renderDelivery();
   return backend;
 }
 
-function lastSent(backend: Awaited<ReturnType<typeof openScreen>>) {
-  const puts = backend.calls('PUT', path);
-  return puts[puts.length - 1]?.body.delivery;
-}
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const pickState = async (s: string) => {
-  await press('State');
-  await fireEvent.press(screen.getByRole('menuitem', { name: s }));
-};
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
 const submitted = async (name: string) => {
   await press(name);
-  await act(async () => {});
+  await settle();
 };
 
 describe('the zone sheet', () => {
@@ -104,7 +87,7 @@ describe('the zone sheet', () => {
     expect(screen.queryByText('A delivery fee is required (0 for free delivery)')).toBeNull();
     expect(screen.getByText('A shopper in Kano pays no delivery fee.')).toBeTruthy();
     await submitted('Add this zone');
-    expect(lastSent(backend).zones).toEqual([{ state: 'Kano', feeNgn: 0 }]);
+    expect(lastSave(backend).zones).toEqual([{ state: 'Kano', feeNgn: 0 }]);
   });
 
   test('a fee field refuses what it cannot save as shown, and enforces the limit', async () => {
@@ -123,7 +106,7 @@ describe('the zone sheet', () => {
     await type('Delivery fee (₦) *', '₦2,500');
     expect(screen.getByText('A shopper in Lagos pays ₦2,500 delivery.')).toBeTruthy();
     await submitted('Add this zone');
-    expect(lastSent(backend).zones).toEqual([{ state: 'Lagos', feeNgn: 2500 }]);
+    expect(lastSave(backend).zones).toEqual([{ state: 'Lagos', feeNgn: 2500 }]);
   });
 
   test('a second fee for the same area is refused; the zone itself and the whole state are not clashes', async () => {
@@ -144,7 +127,7 @@ describe('the zone sheet', () => {
     await press('Edit this zone');
     expect(screen.getByText('Edit delivery zone')).toBeTruthy();
     await submitted('Save this zone');
-    expect(lastSent(backend).zones).toEqual([{ state: 'Lagos', city: 'Ikeja', feeNgn: 1500 }]);
+    expect(lastSave(backend).zones).toEqual([{ state: 'Lagos', city: 'Ikeja', feeNgn: 1500 }]);
   });
 
   test('area chips: the first 12 of the state, filling the city field', async () => {
@@ -177,14 +160,14 @@ describe('the zone sheet', () => {
     await type('Note for the shopper (optional)', '  Call first ');
     expect(screen.getByText('A shopper in Oyo pays ₦1,000 delivery Call first.')).toBeTruthy();
     await submitted('Add this zone');
-    expect(lastSent(backend).zones).toEqual([{ state: 'Oyo', feeNgn: 1000, note: 'Call first' }]);
+    expect(lastSave(backend).zones).toEqual([{ state: 'Oyo', feeNgn: 1000, note: 'Call first' }]);
 
     await press('Add a delivery zone');
     await pickState('Kano');
     await type('Delivery fee (₦) *', '500');
     await press('2–3 days');
     await submitted('Add this zone');
-    expect(lastSent(backend).zones[0]).toEqual({ state: 'Kano', feeNgn: 500, etaDays: 3 });
+    expect(lastSave(backend).zones[0]).toEqual({ state: 'Kano', feeNgn: 500, etaDays: 3 });
     expect(screen.getByText('3 days')).toBeTruthy();
   });
 
@@ -227,7 +210,7 @@ describe('the everywhere-else sheet', () => {
     await type(over, '');
     expect(screen.getByText('A shopper outside your zones pays ₦2,000 delivery.')).toBeTruthy();
     await submitted('Save these rules');
-    expect(lastSent(backend)).toEqual({
+    expect(lastSave(backend)).toEqual({
       zones: [{ state: 'Lagos', feeNgn: 1500 }],
       defaultFeeNgn: 2000,
       freeOverNgn: 0,
