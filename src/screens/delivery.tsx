@@ -70,7 +70,7 @@ type LoadTicket = number;
 
 export function DeliveryZonesScreen({
   siteId,
-  embedded = true,
+  embedded = false,
   onChanged,
 }: {
   siteId: string;

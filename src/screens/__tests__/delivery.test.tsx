@@ -1,8 +1,9 @@
+import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { installFakeApi } from '../../api/testing';
 import { DeliveryZone, DeliveryZoneFields } from '../../models';
 import { closeAllOverlays } from '../../overlays';
-import { sortZonesByState, zoneTotals } from '../delivery';
+import { DeliveryZonesScreen, sortZonesByState, zoneTotals } from '../delivery';
 import {
   addZone,
   deliveryPath as path,
@@ -10,6 +11,7 @@ import {
   lastSave,
   renderDelivery,
 } from './delivery_harness';
+import { renderMoney } from './money_harness';
 
 afterEach(() => act(() => closeAllOverlays()));
 
@@ -120,6 +122,17 @@ describe('loading', () => {
     expect(screen.getByText('Lagos (whole state)')).toBeTruthy();
     expect(backend.calls('GET', path)).toHaveLength(3);
   });
+});
+
+test('inside the site screen it has no title bar; pushed on its own it does', async () => {
+  const { backend } = installFakeApi({ token: 't' });
+  backend.on('GET', path, { body: reply([]) });
+  await renderDelivery();
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  await renderMoney(<DeliveryZonesScreen siteId="OR-1" />);
+  await act(async () => {});
+  expect(screen.getByRole('header', { name: 'Delivery fees' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
 });
 
 describe('what a zone card shows', () => {
