@@ -65,17 +65,24 @@ function decodeUtf8(b: Uint8Array): string {
   const parts: string[] = [];
   let o = 0;
   let i = 0;
+  const flush = () => {
+    if (o > 0) parts.push(String.fromCharCode.apply(null, out.subarray(0, o) as unknown as number[]));
+    o = 0;
+  };
   while (i < n) {
-    if (o >= CHUNK) {
-      parts.push(String.fromCharCode.apply(null, out.subarray(0, o) as unknown as number[]));
-      o = 0;
-    }
-    const c = b[i];
-    if (c < 0x80) {
-      out[o++] = c;
-      i++;
+    // Replies are mostly ASCII (photos travel as Base64): take whole runs straight from the input.
+    let j = i;
+    while (j < n && b[j] < 0x80) j++;
+    if (j > i) {
+      flush();
+      for (let k = i; k < j; k += CHUNK) {
+        parts.push(String.fromCharCode.apply(null, b.subarray(k, Math.min(j, k + CHUNK)) as unknown as number[]));
+      }
+      i = j;
       continue;
     }
+    if (o >= CHUNK) flush();
+    const c = b[i];
     if (c >= 0xc2 && c <= 0xdf) {
       const c1 = b[i + 1];
       if (i + 1 >= n || (c1 & 0xc0) !== 0x80) invalid('UTF-8', i);
@@ -108,19 +115,58 @@ function decodeUtf8(b: Uint8Array): string {
     }
     invalid('UTF-8', i);
   }
-  parts.push(String.fromCharCode.apply(null, out.subarray(0, o) as unknown as number[]));
+  flush();
   return parts.join('');
 }
 
-export function decodeBytes(bytes: Uint8Array, charset: Charset): string {
+type Utf8Decoder = (b: Uint8Array) => string;
+
+// A platform TextDecoder, when there is one, decodes UTF-8 many times faster than any loop in
+// JS; it is used only after it proves strict and keeps a leading BOM, exactly as the hand decoder.
+function findNativeUtf8(): Utf8Decoder | null {
+  try {
+    if (typeof TextDecoder === 'undefined') return null;
+    const d = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    if (d.decode(Uint8Array.of(0xef, 0xbb, 0xbf, 0x41, 0xe2, 0x82, 0xa6)) !== '\ufeffA₦') return null;
+    try {
+      d.decode(Uint8Array.of(0xc0, 0xaf));
+      return null;
+    } catch {
+      // Strict, as wanted.
+    }
+    return (b) => {
+      try {
+        return d.decode(b);
+      } catch {
+        throw new Error('Reply is not valid UTF-8');
+      }
+    };
+  } catch {
+    return null;
+  }
+}
+
+let nativeUtf8: Utf8Decoder | null | undefined;
+let nativeDecoder: TextDecoder | null | undefined;
+
+function isAscii(b: Uint8Array): boolean {
+  for (let i = 0; i < b.length; i++) if (b[i] > 0x7f) return false;
+  return true;
+}
+
+/** Bytes to text; `allowNative` false forces the hand decoders (tests run both). */
+export function decodeBytes(bytes: Uint8Array, charset: Charset, allowNative = true): string {
+  if (nativeUtf8 === undefined) nativeUtf8 = findNativeUtf8();
+  const fast = allowNative ? nativeUtf8 : null;
   switch (charset) {
     case 'utf-8':
-      return decodeUtf8(bytes);
+      return fast ? fast(bytes) : decodeUtf8(bytes);
     case 'ascii':
       for (let i = 0; i < bytes.length; i++) if (bytes[i] > 0x7f) invalid('US-ASCII', i);
-      return bytesToString(bytes);
+      return fast ? fast(bytes) : bytesToString(bytes);
     case 'latin1':
-      return bytesToString(bytes);
+      // Pure ASCII reads the same in every one of these charsets.
+      return fast && isAscii(bytes) ? fast(bytes) : bytesToString(bytes);
   }
 }
 
@@ -135,4 +181,68 @@ export function utf8Bytes(s: string): Uint8Array {
     else out.push(0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 0x3f), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
   }
   return Uint8Array.from(out);
+}
+
+const WINDOW = 16384;
+
+const hex4 = (u: number) => '\\u' + u.toString(16).padStart(4, '0');
+
+/**
+ * Reply bytes as a text that JSON.parse reads to the same value as the decoded text, built fast.
+ *
+ * Outside strings any non-ASCII character is a JSON syntax error, and inside them it means the
+ * same as its \uXXXX escape; so such characters are written as escapes, which keeps the whole
+ * text one byte per character. The platform decoder validates and decodes windows cut on
+ * character boundaries and stays on its fast path for the (usual) pure-ASCII windows. A
+ * non-ASCII character right after a backslash would change meaning when escaped, so such a
+ * reply takes the plain path.
+ */
+export function jsonText(bytes: Uint8Array, charset: Charset): string {
+  if (nativeDecoder === undefined) nativeDecoder = findNativeUtf8() ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : null;
+  const d = nativeDecoder;
+  if (charset !== 'utf-8' || !d || bytes.length <= WINDOW) return decodeBytes(bytes, charset);
+  const b = bytes;
+  const parts: string[] = [];
+  let start = 0;
+  while (start < b.length) {
+    let end = Math.min(b.length, start + WINDOW);
+    for (let k = 0; k < 3 && end < b.length && (b[end] & 0xc0) === 0x80; k++) end--;
+    let part: string;
+    try {
+      part = d.decode(b.subarray(start, end));
+    } catch {
+      throw new Error('Reply is not valid UTF-8');
+    }
+    if (part.length === end - start) {
+      parts.push(part);
+    } else {
+      // Valid but not ASCII: ASCII runs from the decoder, every other character as escapes.
+      let i = start;
+      while (i < end) {
+        let j = i;
+        while (j < end && b[j] < 0x80) j++;
+        if (j > i) parts.push(d.decode(b.subarray(i, j)));
+        if (j >= end) break;
+        if (j > 0 && b[j - 1] === 0x5c) return decodeBytes(bytes, charset);
+        const c = b[j];
+        let cp: number;
+        if (c < 0xe0) {
+          cp = ((c & 0x1f) << 6) | (b[j + 1] & 0x3f);
+          i = j + 2;
+        } else if (c < 0xf0) {
+          cp = ((c & 0x0f) << 12) | ((b[j + 1] & 0x3f) << 6) | (b[j + 2] & 0x3f);
+          i = j + 3;
+        } else {
+          cp = ((c & 0x07) << 18) | ((b[j + 1] & 0x3f) << 12) | ((b[j + 2] & 0x3f) << 6) | (b[j + 3] & 0x3f);
+          i = j + 4;
+        }
+        if (cp >= 0x10000) {
+          cp -= 0x10000;
+          parts.push(hex4(0xd800 + (cp >> 10)) + hex4(0xdc00 + (cp & 0x3ff)));
+        } else parts.push(hex4(cp));
+      }
+    }
+    start = end;
+  }
+  return parts.join('');
 }

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../models/json';
-import { charsetFor, decodeBytes } from './charset';
+import { charsetFor, jsonText } from './charset';
 import { ApiException, networkErrorText } from './exception';
 import type { Transport } from './transport';
 
@@ -29,13 +29,12 @@ export function requestHeaders(token: string | null): Record<string, string> {
 const addressPattern = /^https?:\/\/[^/?#\s@]+(?:[/?#][^\s]*)?$/i;
 
 function checkAddress(url: string): void {
-  // eslint-disable-next-line no-control-regex
   if (!addressPattern.test(url) || /[\u0000-\u001f\u007f]/.test(url)) throw new Error(`Not a valid address: ${url}`);
 }
 
 /** Turns reply bytes into the reply object; this runs before the status is looked at. */
 export function readReply(status: number, contentType: string | null, bytes: Uint8Array): JsonObject {
-  const text = decodeBytes(bytes, charsetFor(contentType));
+  const text = jsonText(bytes, charsetFor(contentType));
   let obj: JsonObject = {};
   if (text !== '') {
     const v: unknown = JSON.parse(text);
