@@ -19,6 +19,7 @@ import {
   ScreenBar,
   StatusLine,
   useMounted,
+  useSingleFlight,
 } from './money_common';
 
 // ---- rules of the form ----
@@ -133,8 +134,8 @@ export function BankAccountScreen() {
   const resolveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const resendTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const countdownLeft = useRef(0);
-  const sending = useRef(false);
-  const savingRef = useRef(false);
+  // A second tap while the same request runs does nothing (state redraws too late to stop it).
+  const flight = useSingleFlight();
 
   const codeDigits = codeText.replace(/\D/g, '').slice(0, 6);
 
@@ -271,8 +272,6 @@ export function BankAccountScreen() {
   };
 
   const sendCode = async () => {
-    if (sending.current) return;
-    sending.current = true;
     setStatus(null);
     setStatusIsError(false);
     const number = accountRef.current;
@@ -288,14 +287,11 @@ export function BankAccountScreen() {
       if (!mounted.current || !(e instanceof ApiException)) return;
       setStatus(e.message);
       setStatusIsError(true);
-    } finally {
-      sending.current = false;
     }
   };
 
   const save = async () => {
-    if (savingRef.current || accountName === null) return;
-    savingRef.current = true;
+    if (accountName === null) return;
     setSaving(true);
     setStatus(null);
     setStatusIsError(false);
@@ -317,8 +313,6 @@ export function BankAccountScreen() {
       setSaving(false);
       setStatus(failureText(e, 'Something went wrong — try again'));
       setStatusIsError(true);
-    } finally {
-      savingRef.current = false;
     }
   };
 
@@ -379,7 +373,7 @@ export function BankAccountScreen() {
       codeDigits,
     });
     const spinning = saving && action.run === 'save';
-    const run = action.run === 'send' ? sendCode : save;
+    const run = () => (action.run === 'send' ? flight('code', sendCode) : flight('save', save));
     body = (
       <View style={[moneyStyles.list, { paddingTop: 16 }]}>
         <View style={[moneyStyles.card, moneyStyles.row]}>

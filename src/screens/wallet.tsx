@@ -9,7 +9,6 @@ import {
   TextInput,
   useTheme,
 } from 'react-native-paper';
-import * as Clipboard from 'expo-clipboard';
 import { Api, ApiException } from '../api';
 import { BrandCta } from '../brand_cta';
 import { config } from '../config';
@@ -27,16 +26,18 @@ import {
   type JsonObject,
 } from '../models';
 import { pushScreen } from '../nav';
-import { showSnack } from '../overlays';
 import {
   CenteredSpinner,
+  copyWithSnack,
   ErrorView,
   failureText,
   moneyColors,
   moneyStyles,
   ScreenBar,
   StatusLine,
+  useCopiedMark,
   useMounted,
+  useSingleFlight,
 } from './money_common';
 import { HeldBalanceCard } from './store_payments';
 
@@ -242,15 +243,11 @@ export function WalletScreen() {
   const [lastWithdrawal, setLastWithdrawal] = useState<JsonObject | null>(null);
   const [lastWithdrawalDry, setLastWithdrawalDry] = useState(false);
   const [referral, setReferral] = useState<JsonObject>({});
-  const [copied, setCopied] = useState(false);
-
-  // Refs stop a second tap within the same frame, before any state has redrawn.
-  const requesting = useRef(false);
-  const withdrawing = useRef(false);
-  const changingStores = useRef(new Set<string>());
+  const { copied, mark } = useCopiedMark(mounted);
+  // A second tap while the same request runs does nothing (state redraws too late to stop it).
+  const flight = useSingleFlight();
   const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const countdownLeft = useRef(0);
-  const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const showWallet = (w: WalletView) => {
     walletRef.current = w;
@@ -262,13 +259,7 @@ export function WalletScreen() {
     countdownTimer.current = null;
   };
 
-  useEffect(
-    () => () => {
-      stopCountdown();
-      if (copiedTimer.current) clearTimeout(copiedTimer.current);
-    },
-    [],
-  );
+  useEffect(() => stopCountdown, []);
 
   // The reading part of a load; on arrival the screen already shows its spinner.
   const readAll = useCallback(async () => {
@@ -328,8 +319,7 @@ export function WalletScreen() {
 
   const requestCode = async () => {
     const amount = check.value;
-    if (amount === null || check.error !== null || requesting.current) return;
-    requesting.current = true;
+    if (amount === null || check.error !== null) return;
     Keyboard.dismiss();
     setStatus(null);
     setStatusIsError(false);
@@ -349,8 +339,6 @@ export function WalletScreen() {
       if (!mounted.current || !(e instanceof ApiException)) return;
       setStatus(e.message);
       setStatusIsError(true);
-    } finally {
-      requesting.current = false;
     }
   };
 
@@ -365,8 +353,6 @@ export function WalletScreen() {
   };
 
   const withdraw = async () => {
-    if (withdrawing.current) return;
-    withdrawing.current = true;
     setBusy(true);
     setStatus(null);
     setStatusIsError(false);
@@ -386,15 +372,11 @@ export function WalletScreen() {
       setStatus(failureText(e, 'Something went wrong — try again'));
       setStatusIsError(true);
       return;
-    } finally {
-      withdrawing.current = false;
     }
     await refresh();
   };
 
-  const changeStore = async (orderId: string, send: () => Promise<JsonObject>) => {
-    if (changingStores.current.has(orderId)) return;
-    changingStores.current.add(orderId);
+  const changeStore = async (send: () => Promise<JsonObject>) => {
     try {
       const r = await send();
       if (!mounted.current) return;
@@ -413,29 +395,24 @@ export function WalletScreen() {
       if (!mounted.current || !(e instanceof ApiException)) return;
       setStatus(e.message);
       setStatusIsError(true);
-    } finally {
-      changingStores.current.delete(orderId);
     }
   };
 
+  // One change per store at a time: its taps wait for the answer that moves the card.
   const setPreference = (orderId: string, preference: string) =>
-    changeStore(orderId, () => Api.instance.setWalletPreference(orderId, preference));
+    flight(`store:${orderId}`, () =>
+      changeStore(() => Api.instance.setWalletPreference(orderId, preference)),
+    );
   const setMode = (orderId: string, mode: string) =>
-    changeStore(orderId, () => Api.instance.setWalletMode(orderId, mode));
+    flight(`store:${orderId}`, () => changeStore(() => Api.instance.setWalletMode(orderId, mode)));
 
   const shareRef = async () => {
-    try {
-      await Clipboard.setStringAsync(inviteText(referral));
-    } catch {
-      return; // nothing was copied, so nothing is claimed
-    }
-    if (!mounted.current) return;
-    setCopied(true);
-    showSnack('Referral link copied — paste it anywhere to invite a friend');
-    if (copiedTimer.current) clearTimeout(copiedTimer.current);
-    copiedTimer.current = setTimeout(() => {
-      if (mounted.current) setCopied(false);
-    }, 2000);
+    const done = await copyWithSnack(
+      inviteText(referral),
+      'Referral link copied — paste it anywhere to invite a friend',
+      mounted,
+    );
+    if (done) mark();
   };
 
   const open = async (go: () => Promise<unknown>) => {
@@ -528,7 +505,7 @@ export function WalletScreen() {
                     icon="lightning-bolt"
                     onTap={
                       available >= 100 && check.ok && countdown === 0 && !busy
-                        ? () => void requestCode()
+                        ? () => void flight('code', requestCode)
                         : undefined
                     }
                   />
@@ -556,7 +533,11 @@ export function WalletScreen() {
                   <BrandCta
                     label={`Confirm & withdraw ${naira(codeAmount)}`}
                     icon="check-circle"
-                    onTap={!busy && codeText.length === 6 ? () => void withdraw() : undefined}
+                    onTap={
+                      !busy && codeText.length === 6
+                        ? () => void flight('withdraw', withdraw)
+                        : undefined
+                    }
                   />
                   <Button mode="text" disabled={busy} onPress={cancelCode}>
                     Cancel
