@@ -243,6 +243,7 @@ export function NotificationsScreen() {
   if (error !== null && empty) {
     body = (
       <ScrollView
+        testID="alerts-scroll"
         contentContainerStyle={styles.center}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
@@ -262,6 +263,7 @@ export function NotificationsScreen() {
   } else if (items.length === 0) {
     body = (
       <ScrollView
+        testID="alerts-scroll"
         contentContainerStyle={styles.center}
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
@@ -274,6 +276,7 @@ export function NotificationsScreen() {
   } else {
     body = (
       <ScrollView
+        testID="alerts-scroll"
         contentContainerStyle={styles.list}
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
