@@ -410,7 +410,9 @@ export class Api {
   async fetchWallet(): Promise<JsonObject> {
     const r = await this._send('GET', '/me/wallet');
     this.setWithdrawable(withdrawableOf(r));
-    if (list(r, 'stores', (s) => s).length > 0) this.hasStore = true;
+    const stores = r['stores'];
+    if (stores != null && !Array.isArray(stores)) throw new Error('Wallet "stores" is not a list');
+    if (Array.isArray(stores) && stores.length > 0) this.hasStore = true;
     const payout = optObject(r, 'payout');
     if (payout !== undefined) this.setPayout(payout);
     const held = WalletHeld.fromJson(r);

@@ -82,6 +82,22 @@ describe('wallet', () => {
     expect(api.credits.map((c) => c.reference)).toEqual(['R1']);
   });
 
+  test.each<[unknown, boolean | 'fails']>([
+    [['OR-1'], true],
+    [[{ id: 'OR-1' }], true],
+    [[], false],
+    [null, false],
+    [{ id: 'OR-1' }, 'fails'],
+  ])('fetchWallet with stores %j: hasStore %s', async (stores, expected) => {
+    const { api, backend } = installFakeApi({ token: 't' });
+    backend.on('GET', '/me/wallet', { body: { stores } });
+    if (expected === 'fails') await expect(api.fetchWallet()).rejects.toThrow(Error);
+    else {
+      await api.fetchWallet();
+      expect(api.hasStore).toBe(expected);
+    }
+  });
+
   test('getWithdrawals replaces the held list', async () => {
     const { api, backend } = installFakeApi({ token: 't' });
     backend.on('GET', '/me/wallet/withdrawals', { body: { withdrawals: [{ reference: 'W2' }] } });
