@@ -21,6 +21,7 @@ import {
   useMounted,
   useSingleFlight,
 } from './money_common';
+import { useCodeCountdown } from './code_countdown';
 
 // ---- rules of the form ----
 
@@ -120,7 +121,6 @@ export function BankAccountScreen() {
   const [codeSent, setCodeSent] = useState(false);
   const [codeText, setCodeText] = useState('');
   const [saving, setSaving] = useState(false);
-  const [countdown, setCountdown] = useState(0);
   const [status, setStatus] = useState<string | null>(null);
   const [statusIsError, setStatusIsError] = useState(false);
   const [done, setDone] = useState(false);
@@ -132,8 +132,7 @@ export function BankAccountScreen() {
   const banksRef = useRef<Bank[]>([]);
   const resolveSeq = useRef(0);
   const resolveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const resendTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const countdownLeft = useRef(0);
+  const { countdown, start: startResendCountdown } = useCodeCountdown(mounted);
   // A second tap while the same request runs does nothing (state redraws too late to stop it).
   const flight = useSingleFlight();
 
@@ -148,15 +147,9 @@ export function BankAccountScreen() {
     setAccountNumberState(n);
   };
 
-  const stopResend = () => {
-    if (resendTimer.current) clearInterval(resendTimer.current);
-    resendTimer.current = null;
-  };
-
   useEffect(
     () => () => {
       if (resolveTimer.current) clearTimeout(resolveTimer.current);
-      stopResend();
     },
     [],
   );
@@ -253,22 +246,6 @@ export function BankAccountScreen() {
     setBankCode(null);
     setCodeText('');
     setCodeSent(false);
-  };
-
-  const startResendCountdown = () => {
-    countdownLeft.current = 60;
-    setCountdown(60);
-    stopResend();
-    resendTimer.current = setInterval(() => {
-      if (!mounted.current) return stopResend();
-      if (countdownLeft.current > 1) {
-        countdownLeft.current -= 1;
-      } else {
-        stopResend();
-        countdownLeft.current = 0;
-      }
-      setCountdown(countdownLeft.current);
-    }, 1000);
   };
 
   const sendCode = async () => {

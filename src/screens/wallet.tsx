@@ -40,6 +40,7 @@ import {
   useSingleFlight,
 } from './money_common';
 import { HeldBalanceCard } from './store_payments';
+import { useCodeCountdown } from './code_countdown';
 
 // ---- reading the wallet answer (once, when it arrives) ----
 
@@ -237,7 +238,6 @@ export function WalletScreen() {
   const [codeSent, setCodeSent] = useState(false);
   const [codeAmount, setCodeAmount] = useState(0);
   const [busy, setBusy] = useState(false);
-  const [countdown, setCountdown] = useState(0);
   const [status, setStatus] = useState<string | null>(null);
   const [statusIsError, setStatusIsError] = useState(false);
   const [lastWithdrawal, setLastWithdrawal] = useState<JsonObject | null>(null);
@@ -246,20 +246,12 @@ export function WalletScreen() {
   const { copied, mark } = useCopiedMark(mounted);
   // A second tap while the same request runs does nothing (state redraws too late to stop it).
   const flight = useSingleFlight();
-  const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const countdownLeft = useRef(0);
+  const { countdown, start: startCountdown, stop: stopCountdown } = useCodeCountdown(mounted);
 
   const showWallet = (w: WalletView) => {
     walletRef.current = w;
     setWallet(w);
   };
-
-  const stopCountdown = () => {
-    if (countdownTimer.current) clearInterval(countdownTimer.current);
-    countdownTimer.current = null;
-  };
-
-  useEffect(() => stopCountdown, []);
 
   // The reading part of a load; on arrival the screen already shows its spinner.
   const readAll = useCallback(async () => {
@@ -301,22 +293,6 @@ export function WalletScreen() {
   const check = checkAmount(amountText, available);
   const feeFor = (amount: number) => Api.payoutChargesFor(amount, schedule).totalCharges;
 
-  const startCountdown = () => {
-    countdownLeft.current = 60;
-    setCountdown(60);
-    stopCountdown();
-    countdownTimer.current = setInterval(() => {
-      if (!mounted.current) return stopCountdown();
-      if (countdownLeft.current > 1) {
-        countdownLeft.current -= 1;
-      } else {
-        stopCountdown();
-        countdownLeft.current = 0;
-      }
-      setCountdown(countdownLeft.current);
-    }, 1000);
-  };
-
   const requestCode = async () => {
     const amount = check.value;
     if (amount === null || check.error !== null) return;
@@ -344,10 +320,8 @@ export function WalletScreen() {
 
   const cancelCode = () => {
     stopCountdown();
-    countdownLeft.current = 0;
     setCodeSent(false);
     setCodeAmount(0);
-    setCountdown(0);
     setCodeText('');
     setStatus(null);
   };

@@ -1,0 +1,46 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * The wait after an e-mailed code: 60 seconds, counted down in 1-second steps to 0.
+ * The timer stops itself at 0, when the screen is gone, on `stop()` and on unmount.
+ */
+export function useCodeCountdown(mounted: React.MutableRefObject<boolean>): {
+  countdown: number;
+  start: () => void;
+  stop: () => void;
+} {
+  const [countdown, setCountdown] = useState(0);
+  const left = useRef(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const cancel = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  useEffect(() => cancel, [cancel]);
+
+  const start = useCallback(() => {
+    left.current = 60;
+    setCountdown(60);
+    cancel();
+    timer.current = setInterval(() => {
+      if (!mounted.current) return cancel();
+      if (left.current > 1) {
+        left.current -= 1;
+      } else {
+        cancel();
+        left.current = 0;
+      }
+      setCountdown(left.current);
+    }, 1000);
+  }, [cancel, mounted]);
+
+  const stop = useCallback(() => {
+    cancel();
+    left.current = 0;
+    setCountdown(0);
+  }, [cancel]);
+
+  return { countdown, start, stop };
+}
