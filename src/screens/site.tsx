@@ -26,7 +26,7 @@ export function SiteScreen({ summary, initialTab }: { summary: SiteSummary; init
       <Text variant="headlineSmall" accessibilityRole="header">
         Site {summary.id}
       </Text>
-      <Text>{names[tab]}</Text>
+      <Text>{`Tab: ${names[tab]}`}</Text>
       <SegmentedButtons
         value={String(tab)}
         onValueChange={(v) => setTab(Number(v))}
