@@ -119,11 +119,9 @@ function decodeUtf8(b: Uint8Array): string {
   return parts.join('');
 }
 
-type Utf8Decoder = (b: Uint8Array) => string;
-
 // A platform TextDecoder, when there is one, decodes UTF-8 many times faster than any loop in
 // JS; it is used only after it proves strict and keeps a leading BOM, exactly as the hand decoder.
-function findNativeUtf8(): Utf8Decoder | null {
+function findStrictDecoder(): TextDecoder | null {
   try {
     if (typeof TextDecoder === 'undefined') return null;
     const d = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -132,22 +130,27 @@ function findNativeUtf8(): Utf8Decoder | null {
       d.decode(Uint8Array.of(0xc0, 0xaf));
       return null;
     } catch {
-      // Strict, as wanted.
+      return d;
     }
-    return (b) => {
-      try {
-        return d.decode(b);
-      } catch {
-        throw new Error('Reply is not valid UTF-8');
-      }
-    };
   } catch {
     return null;
   }
 }
 
-let nativeUtf8: Utf8Decoder | null | undefined;
-let nativeDecoder: TextDecoder | null | undefined;
+let platformDecoder: TextDecoder | null | undefined;
+
+function strictDecoder(): TextDecoder | null {
+  if (platformDecoder === undefined) platformDecoder = findStrictDecoder();
+  return platformDecoder;
+}
+
+function platformUtf8(d: TextDecoder, b: Uint8Array): string {
+  try {
+    return d.decode(b);
+  } catch {
+    throw new Error('Reply is not valid UTF-8');
+  }
+}
 
 function isAscii(b: Uint8Array): boolean {
   for (let i = 0; i < b.length; i++) if (b[i] > 0x7f) return false;
@@ -156,17 +159,16 @@ function isAscii(b: Uint8Array): boolean {
 
 /** Bytes to text; `allowNative` false forces the hand decoders (tests run both). */
 export function decodeBytes(bytes: Uint8Array, charset: Charset, allowNative = true): string {
-  if (nativeUtf8 === undefined) nativeUtf8 = findNativeUtf8();
-  const fast = allowNative ? nativeUtf8 : null;
+  const d = allowNative ? strictDecoder() : null;
   switch (charset) {
     case 'utf-8':
-      return fast ? fast(bytes) : decodeUtf8(bytes);
+      return d ? platformUtf8(d, bytes) : decodeUtf8(bytes);
     case 'ascii':
       for (let i = 0; i < bytes.length; i++) if (bytes[i] > 0x7f) invalid('US-ASCII', i);
-      return fast ? fast(bytes) : bytesToString(bytes);
+      return d ? platformUtf8(d, bytes) : bytesToString(bytes);
     case 'latin1':
       // Pure ASCII reads the same in every one of these charsets.
-      return fast && isAscii(bytes) ? fast(bytes) : bytesToString(bytes);
+      return d && isAscii(bytes) ? platformUtf8(d, bytes) : bytesToString(bytes);
   }
 }
 
@@ -198,8 +200,7 @@ const hex4 = (u: number) => '\\u' + u.toString(16).padStart(4, '0');
  * reply takes the plain path.
  */
 export function jsonText(bytes: Uint8Array, charset: Charset): string {
-  if (nativeDecoder === undefined) nativeDecoder = findNativeUtf8() ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : null;
-  const d = nativeDecoder;
+  const d = strictDecoder();
   if (charset !== 'utf-8' || !d || bytes.length <= WINDOW) return decodeBytes(bytes, charset);
   const b = bytes;
   const parts: string[] = [];
@@ -207,12 +208,7 @@ export function jsonText(bytes: Uint8Array, charset: Charset): string {
   while (start < b.length) {
     let end = Math.min(b.length, start + WINDOW);
     for (let k = 0; k < 3 && end < b.length && (b[end] & 0xc0) === 0x80; k++) end--;
-    let part: string;
-    try {
-      part = d.decode(b.subarray(start, end));
-    } catch {
-      throw new Error('Reply is not valid UTF-8');
-    }
+    const part = platformUtf8(d, b.subarray(start, end));
     if (part.length === end - start) {
       parts.push(part);
     } else {
