@@ -12,6 +12,7 @@ import { googleSignInLayer } from '../platform/google_signin';
 import type { GoogleSignInLayer } from '../platform/google_signin_layer';
 import { PushService } from '../push_service';
 import { argb, palette } from '../theme';
+import { useMounted } from './money_common';
 import { rootTabIndex } from './root';
 
 let google: GoogleSignInLayer = googleSignInLayer;
@@ -23,17 +24,6 @@ export function _useGoogleSignIn(layer: GoogleSignInLayer): void {
 
 const redDark = argb('#FF7F1D1D');
 const redSoft = argb('#FFFDECEC');
-
-function useMounted(): React.MutableRefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 type FieldErrors = { name?: string; email?: string; password?: string };
 

@@ -7,6 +7,7 @@ import { Api, ApiException, type JsonObject } from '../api';
 import { BrandCta } from '../brand_cta';
 import { useCloseWithResult } from '../nav';
 import { argb, palette } from '../theme';
+import { useMounted } from './money_common';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -126,7 +127,7 @@ function chars(s: string): number {
 export function OnboardingScreen() {
   const navigation = useNavigation();
   const close = useCloseWithResult<boolean>();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const closing = useRef(false);
   const savingRef = useRef(false);
   const [step, setStep] = useState(0);
@@ -140,13 +141,6 @@ export function OnboardingScreen() {
   const [freeSector, setFreeSector] = useState('');
 
   const opt = personaOptions.find((p) => p.id === persona) ?? personaOptions[0];
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The questionnaire ends only by finishing it: no back gesture, button or browser back.
   useLayoutEffect(() => {
