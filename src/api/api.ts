@@ -599,6 +599,8 @@ export class Api {
     const r = await this._send('POST', this.portal(orderId, '/trial'));
     const t = r['trial'];
     const copy: JsonObject = { ...(isJsonObject(t) ? t : r) };
+    // A "trial" that is not an object is no error: it is left out rather than read as the trial.
+    if (!isJsonObject(t)) delete copy['trial'];
     copy.payment = { status: trueFlag(r, 'paid') ? 'paid' : 'pending' };
     return TrialInfo.fromOrder(copy) ?? null;
   }

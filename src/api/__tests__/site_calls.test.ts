@@ -46,6 +46,7 @@ describe('portal', () => {
     ['"paid" true yields none', { trial: { trialEndsAt: soon }, paid: true }, false],
     ['a payment in the copy is replaced by "pending"', { trial: { trialEndsAt: soon, payment: { status: 'paid' } } }, true],
     ['without "trial" the whole reply is read, with payment "pending"', { trial: null, createdAt: new Date().toISOString() }, true],
+    ['a "trial" of another type is no error', { trial: 'yes', createdAt: new Date().toISOString() }, true],
   ])('startTrial: %s', async (_n, body, hasTrial) => {
     const { api, backend } = installFakeApi({ token: 't' });
     backend.on('POST', '/portal/OR-1/trial', { body });
