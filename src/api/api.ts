@@ -120,6 +120,8 @@ export class Api {
   readonly withdrawableN = new Observable<number>(0);
   notifPrefs: JsonObject = defaultNotifPrefs();
   referral: JsonObject = {};
+  /** The owner's saved onboarding answers from the last `fetchProfile`. */
+  profile: JsonObject = {};
   credits: readonly WalletCredit[] = [];
   withdrawals: readonly Withdrawal[] = [];
   dva: DvaState | null = null;
@@ -176,6 +178,7 @@ export class Api {
     // The next owner on this phone must not see or save the last one's invite or preferences.
     this.referral = {};
     this.notifPrefs = defaultNotifPrefs();
+    this.profile = {};
     await this.deps.store.remove(tokenKey);
     await this.deps.store.remove(emailKey);
   }
@@ -268,7 +271,8 @@ export class Api {
 
   async fetchProfile(): Promise<JsonObject> {
     const r = await this._send('GET', '/me');
-    return optObject(r, 'profile') ?? {};
+    this.profile = optObject(r, 'profile') ?? {};
+    return this.profile;
   }
 
   async accountName(): Promise<string> {

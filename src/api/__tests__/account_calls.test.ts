@@ -108,7 +108,9 @@ describe('GET /me readers', () => {
     const { api, backend } = installFakeApi({ token: 't' });
     backend.once('GET', '/me', { body: { profile: { goal: 'sell' } } }).once('GET', '/me', { body: {} });
     expect(await api.fetchProfile()).toEqual({ goal: 'sell' });
+    expect(api.profile).toEqual({ goal: 'sell' });
     expect(await api.fetchProfile()).toEqual({});
+    expect(api.profile).toEqual({});
   });
 
   test.each<[string, string | undefined, unknown, string, number]>([

@@ -61,6 +61,7 @@ describe('clearSession', () => {
     api.withdrawableN.value = 900;
     api._setUnread(4);
     api.referral = { code: 'ADA1' };
+    api.profile = { goal: 'sell' };
     api.notifPrefs = { enabled: false };
     api.credits = [{} as never];
 
@@ -86,6 +87,7 @@ describe('clearSession', () => {
     // The unread count outlives a sign-out; invite and preferences do not.
     expect(api.unread).toBe(4);
     expect(api.referral).toEqual({});
+    expect(api.profile).toEqual({});
     expect(api.notifPrefs).toEqual(defaultNotifPrefs());
   });
 
