@@ -4,10 +4,13 @@ import React from 'react';
 import { installFakeApi } from '../api/testing';
 import { ZamvoApp } from '../main';
 import { appNavKey } from '../nav';
+import { closeAllOverlays } from '../overlays';
 import { PushService } from '../push_service';
 import { FakePush } from '../platform/push_fake';
 
 export async function renderApp(opts: { token?: string; email?: string; name?: string; me?: object } = {}) {
+  // overlays live in a module of their own and would outlast the previous test's app
+  closeAllOverlays();
   const fake = installFakeApi(opts);
   if (opts.me) fake.backend.on('GET', '/me', { body: opts.me });
   const push = new FakePush();

@@ -429,6 +429,7 @@ function DeleteDialog({ close }: { close: (v?: boolean) => void }) {
         <TextInput
           mode="outlined"
           label="Type DELETE to confirm"
+          accessibilityLabel="Type DELETE to confirm"
           value={typed}
           onChangeText={setTyped}
           autoCapitalize="characters"
