@@ -6,7 +6,8 @@ import { BrandCta } from '../brand_cta';
 import { siteTabs } from '../screens/site';
 import { logoSource, SiteMark } from '../site_mark';
 
-const flat = (el: { props: { style: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+const flat = (el: { props: Record<string, unknown> }) =>
+  StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
 describe('BrandCta', () => {
   test('without an action it is flat pale violet and ignores taps; with one it runs it', async () => {
@@ -27,13 +28,24 @@ describe('BrandCta', () => {
   test('the compact form is smaller', async () => {
     await render(<BrandCta label="Go" compact onTap={() => {}} />);
     const button = screen.getByRole('button', { name: 'Go' });
-    expect(flat(button)).toMatchObject({ borderRadius: 12, paddingHorizontal: 16, paddingVertical: 11 });
+    expect(flat(button)).toMatchObject({
+      borderRadius: 12,
+      paddingHorizontal: 16,
+      paddingVertical: 11,
+    });
     expect(flat(screen.getByText('Go')).fontSize).toBe(13.5);
   });
 });
 
 describe('SiteMark', () => {
-  const base = { markUrl: '', logo: '', letter: 'B', size: 50, radius: 12, colors: ['#7C3AEDFF', '#2F6BFFFF'] };
+  const base = {
+    markUrl: '',
+    logo: '',
+    letter: 'B',
+    size: 50,
+    radius: 12,
+    colors: ['#7C3AEDFF', '#2F6BFFFF'],
+  };
 
   test('a monogram at 0.4 of the tile, "?" without a letter', async () => {
     const view = await render(<SiteMark {...base} />);
@@ -45,11 +57,15 @@ describe('SiteMark', () => {
   });
 
   test('a mark that fails gives way to the logo, and is not tried again for a new address', async () => {
-    const view = await render(<SiteMark {...base} markUrl="https://site.ng/mark.png" logo="https://cdn.ng/logo.png" />);
+    const view = await render(
+      <SiteMark {...base} markUrl="https://site.ng/mark.png" logo="https://cdn.ng/logo.png" />,
+    );
     await act(async () => screen.getByTestId('site-mark-image').props.onError());
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByTestId('site-mark-image')).toBeNull();
-    expect(screen.getByTestId('site-mark-logo').props.source).toEqual({ uri: 'https://cdn.ng/logo.png' });
+    expect(screen.getByTestId('site-mark-logo').props.source).toEqual({
+      uri: 'https://cdn.ng/logo.png',
+    });
     await view.rerender(<SiteMark {...base} markUrl="https://site.ng/other.png" logo="" />);
     expect(screen.queryByTestId('site-mark-image')).toBeNull();
   });
