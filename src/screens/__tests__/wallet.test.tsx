@@ -286,6 +286,22 @@ describe('withdrawing', () => {
     expect(backend.calls('POST', '/me/wallet/withdraw/code')).toHaveLength(1);
   });
 
+  test('a second tap on "Confirm & withdraw" sends one withdrawal', async () => {
+    const { backend } = setup();
+    await open();
+    await fireEvent.changeText(amountField(), '500');
+    backend.once('POST', '/me/wallet/withdraw/code', { body: {} });
+    await fireEvent.press(button('Withdraw — email me a code'));
+    await fireEvent.changeText(await screen.findByPlaceholderText('------'), '123456');
+    const hold = backend.hold('POST', '/me/wallet/withdraw');
+    await fireEvent.press(button('Confirm & withdraw ₦500'));
+    await fireEvent.press(button('Confirm & withdraw ₦500'));
+    expect(button('Cancel')).toBeDisabled();
+    await act(async () => hold.release({ body: { amountNgn: 500, totalCharges: 10, net: 490 } }));
+    expect(await screen.findByText('Withdrawal sent')).toBeTruthy();
+    expect(backend.calls('POST', '/me/wallet/withdraw')).toHaveLength(1);
+  });
+
   test.each([
     [
       'a refusal shows the message',
