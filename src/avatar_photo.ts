@@ -4,7 +4,10 @@ import * as ImagePicker from 'expo-image-picker';
 const MAX_SIDE = 1024;
 
 /** The size to scale a photo to so that neither side exceeds 1024, or null when it already fits. */
-export function avatarResize(width: number, height: number): { width: number } | { height: number } | null {
+export function avatarResize(
+  width: number,
+  height: number,
+): { width: number } | { height: number } | null {
   if (width <= MAX_SIDE && height <= MAX_SIDE) return null;
   return width >= height ? { width: MAX_SIDE } : { height: MAX_SIDE };
 }
@@ -14,7 +17,10 @@ export function avatarResize(width: number, height: number): { width: number } |
  * the bytes always match the "image/jpeg" label they are sent with. Null when nothing was picked.
  */
 export async function pickAvatarJpeg(): Promise<string | null> {
-  const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.85 });
+  const picked = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: 0.85,
+  });
   if (picked.canceled || !picked.assets?.length) return null;
   const asset = picked.assets[0];
   const ctx = ImageManipulator.manipulate(asset.uri);

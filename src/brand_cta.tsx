@@ -38,7 +38,12 @@ export function BrandCta({
       >
         {enabled ? <Gradient /> : null}
         {icon ? (
-          <MaterialCommunityIcons name={icon} size={compact ? 17 : 19} color="#FFFFFF" style={styles.icon} />
+          <MaterialCommunityIcons
+            name={icon}
+            size={compact ? 17 : 19}
+            color="#FFFFFF"
+            style={styles.icon}
+          />
         ) : null}
         <Text style={[styles.label, { fontSize: compact ? 13.5 : 15 }]}>{label}</Text>
       </Pressable>
@@ -72,5 +77,11 @@ const styles = StyleSheet.create({
   pad: { paddingHorizontal: 22, paddingVertical: 15 },
   compactPad: { paddingHorizontal: 16, paddingVertical: 11 },
   icon: { marginRight: 8 },
-  label: { color: '#FFFFFF', fontWeight: '800', letterSpacing: -0.1, textAlign: 'center', flexShrink: 1 },
+  label: {
+    color: '#FFFFFF',
+    fontWeight: '800',
+    letterSpacing: -0.1,
+    textAlign: 'center',
+    flexShrink: 1,
+  },
 });

@@ -23,7 +23,8 @@ export function orderIdFromLink(link: string | null | undefined): string | null 
 
 function candidateOf(uri: NonNullable<ReturnType<typeof parseUri>>): string | null {
   const segments = pathSegments(uri.path);
-  if (ORDER_HOSTS.has(uri.host.toLowerCase()) && segments.length > 0) return decodeComponent(segments[0]);
+  if (ORDER_HOSTS.has(uri.host.toLowerCase()) && segments.length > 0)
+    return decodeComponent(segments[0]);
   const params = queryParams(uri.query);
   if (params === null) return null;
   for (const key of ['order', 'orderId', 'site']) {

@@ -1,6 +1,10 @@
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { SpaceGrotesk_700Bold } from '@expo-google-fonts/space-grotesk/700Bold';
-import { DefaultTheme as NavDefaultTheme, NavigationContainer, type Theme as NavTheme } from '@react-navigation/native';
+import {
+  DefaultTheme as NavDefaultTheme,
+  NavigationContainer,
+  type Theme as NavTheme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
@@ -17,7 +21,15 @@ import { linksLayer } from './platform/links';
 import type { LinksLayer } from './platform/links_layer';
 import { PushService } from './push_service';
 import { routes } from './routes';
-import { buildDarkTheme, buildTheme, fontFamilies, loadThemeMode, palette, themeModeN, type ZsTheme } from './theme';
+import {
+  buildDarkTheme,
+  buildTheme,
+  fontFamilies,
+  loadThemeMode,
+  palette,
+  themeModeN,
+  type ZsTheme,
+} from './theme';
 
 /** True once start-up has reached the point where the app is drawn. */
 export const appStarted = new Observable(false);
@@ -32,7 +44,10 @@ function deferred() {
 
 async function loadFonts(): Promise<void> {
   try {
-    await Font.loadAsync({ [fontFamilies.body]: Inter_400Regular, [fontFamilies.heading]: SpaceGrotesk_700Bold });
+    await Font.loadAsync({
+      [fontFamilies.body]: Inter_400Regular,
+      [fontFamilies.heading]: SpaceGrotesk_700Bold,
+    });
   } catch {
     // the system font stands in
   }
@@ -45,7 +60,8 @@ async function loadFonts(): Promise<void> {
  */
 export async function main(links: LinksLayer = linksLayer): Promise<void> {
   SplashScreen.preventAutoHideAsync().catch(() => {});
-  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  if (Platform.OS === 'web' && typeof document !== 'undefined')
+    document.documentElement.lang = 'en-US';
   const fonts = loadFonts();
 
   const api = Api.instance;
@@ -117,7 +133,11 @@ const stack = (
     {Object.entries(routes).map(([name, Screen]) => {
       const Component = Screen as React.ComponentType<Record<string, unknown>>;
       return (
-        <Stack.Screen key={name} name={name} initialParams={name === 'RootShell' ? { initialIndex: 0 } : undefined}>
+        <Stack.Screen
+          key={name}
+          name={name}
+          initialParams={name === 'RootShell' ? { initialIndex: 0 } : undefined}
+        >
           {({ route }) => {
             const params = (route.params ?? {}) as Record<string, unknown> & { __rid?: string };
             return (
@@ -173,12 +193,21 @@ function ThemeFade({ page }: { page: string }) {
     setFrom(last.current);
     last.current = page;
     opacity.setValue(0.6);
-    const anim = Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: Platform.OS !== 'web' });
+    const anim = Animated.timing(opacity, {
+      toValue: 0,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    });
     anim.start(() => setFrom(null));
     return () => anim.stop();
   }, [page, opacity]);
   if (!from) return null;
-  return <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity }]} />;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity }]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -63,7 +63,11 @@ export function SiteMark({
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
             {stops.map((c, i) => (
-              <Stop key={i} offset={stops.length === 1 ? 0 : i / (stops.length - 1)} stopColor={c} />
+              <Stop
+                key={i}
+                offset={stops.length === 1 ? 0 : i / (stops.length - 1)}
+                stopColor={c}
+              />
             ))}
           </LinearGradient>
         </Defs>

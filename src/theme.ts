@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureFonts, MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import {
+  configureFonts,
+  MD3DarkTheme,
+  MD3LightTheme,
+  useTheme,
+  type MD3Theme,
+} from 'react-native-paper';
 import { Observable } from './observable';
 
 /** Turns a design colour '#AARRGGBB' (alpha first) into React Native's '#RRGGBBAA'. */
@@ -89,7 +95,13 @@ export function useZsTheme(): ZsTheme {
 }
 
 export type ZsTheme = MD3Theme & {
-  zs: { dark: boolean; page: string; onPage: string; onPageMuted: string; cardBorder: string | undefined };
+  zs: {
+    dark: boolean;
+    page: string;
+    onPage: string;
+    onPageMuted: string;
+    cardBorder: string | undefined;
+  };
 };
 
 export function buildTheme(): ZsTheme {
@@ -126,7 +138,13 @@ export function buildTheme(): ZsTheme {
         level5: palette.white,
       },
     },
-    zs: { dark: false, page: palette.pageLight, onPage: palette.text, onPageMuted: argb('#FF8A94A8'), cardBorder: undefined },
+    zs: {
+      dark: false,
+      page: palette.pageLight,
+      onPage: palette.text,
+      onPageMuted: argb('#FF8A94A8'),
+      cardBorder: undefined,
+    },
   };
 }
 
@@ -148,6 +166,12 @@ export function buildDarkTheme(): ZsTheme {
       inverseSurface: MD3DarkTheme.colors.inverseSurface,
       inverseOnSurface: MD3DarkTheme.colors.inverseOnSurface,
     },
-    zs: { dark: true, page: palette.pageDark, onPage: argb('#FFF1F3FA'), onPageMuted: argb('#FF98A2C3'), cardBorder: palette.border },
+    zs: {
+      dark: true,
+      page: palette.pageDark,
+      onPage: argb('#FFF1F3FA'),
+      onPageMuted: argb('#FF98A2C3'),
+      cardBorder: palette.border,
+    },
   };
 }

@@ -1,5 +1,11 @@
 import { installFakeApi } from '../api/testing';
-import { _listenDeepLinks, openPendingDeepOrder, orderIdFromLink, pendingDeepOrder, routeRaw } from '../deep_links';
+import {
+  _listenDeepLinks,
+  openPendingDeepOrder,
+  orderIdFromLink,
+  pendingDeepOrder,
+  routeRaw,
+} from '../deep_links';
 import * as nav from '../nav';
 import { FakeLinks } from '../platform/links_fake';
 import { rootTabIndex } from '../screens/root';

@@ -83,7 +83,9 @@ describe('launchUrlExternal', () => {
     await expect(launchUrlExternal('tel:+2348012345678')).rejects.toThrow('Activity was destroyed');
     jest
       .spyOn(Linking, 'openURL')
-      .mockRejectedValueOnce(new Error("Could not open URL 'whatsapp://send': No Activity found to handle Intent"));
+      .mockRejectedValueOnce(
+        new Error("Could not open URL 'whatsapp://send': No Activity found to handle Intent"),
+      );
     await expect(launchUrlExternal('whatsapp://send')).resolves.toBeUndefined();
   });
 });

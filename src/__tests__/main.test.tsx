@@ -10,7 +10,9 @@ import { PushService } from '../push_service';
 import * as theme from '../theme';
 import { themeModeN } from '../theme';
 
-async function start(opts: { token?: string; pushFails?: boolean; restoreFails?: boolean; link?: string } = {}) {
+async function start(
+  opts: { token?: string; pushFails?: boolean; restoreFails?: boolean; link?: string } = {},
+) {
   const log: string[] = [];
   const fake = installFakeApi(opts.token ? { token: opts.token, email: 'ada@x.ng' } : {});
   // the session comes from the store at start-up, not from the seam
@@ -36,13 +38,15 @@ async function start(opts: { token?: string; pushFails?: boolean; restoreFails?:
   push.failCore = !!opts.pushFails;
   const origLog = push.log;
   push.log = new Proxy(origLog, {
-    get: (t, p) => (p === 'push' ? (...a: string[]) => (log.push(...a), t.push(...a)) : Reflect.get(t, p)),
+    get: (t, p) =>
+      p === 'push' ? (...a: string[]) => (log.push(...a), t.push(...a)) : Reflect.get(t, p),
   });
   PushService._use(push);
   const links = new FakeLinks();
   links.initial = opts.link ?? null;
   links.log = new Proxy(links.log, {
-    get: (t, p) => (p === 'push' ? (...a: string[]) => (log.push(...a), t.push(...a)) : Reflect.get(t, p)),
+    get: (t, p) =>
+      p === 'push' ? (...a: string[]) => (log.push(...a), t.push(...a)) : Reflect.get(t, p),
   });
   const off = appStarted.subscribe(() => appStarted.value && log.push('app'));
 

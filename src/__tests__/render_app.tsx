@@ -8,7 +8,9 @@ import { closeAllOverlays } from '../overlays';
 import { PushService } from '../push_service';
 import { FakePush } from '../platform/push_fake';
 
-export async function renderApp(opts: { token?: string; email?: string; name?: string; me?: object } = {}) {
+export async function renderApp(
+  opts: { token?: string; email?: string; name?: string; me?: object } = {},
+) {
   // overlays live in a module of their own and would outlast the previous test's app
   closeAllOverlays();
   const fake = installFakeApi(opts);

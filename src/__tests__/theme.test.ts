@@ -1,5 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { argb, buildDarkTheme, buildTheme, loadThemeMode, setThemeMode, themeModeN } from '../theme';
+import {
+  argb,
+  buildDarkTheme,
+  buildTheme,
+  loadThemeMode,
+  setThemeMode,
+  themeModeN,
+} from '../theme';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -65,6 +72,10 @@ test('the dark look turns only the page navy; white surfaces keep dark text', ()
   expect(dark.colors.onSurface).toBe(light.colors.onSurface);
   expect(dark.colors.onBackground).not.toBe(light.colors.onBackground);
   expect(dark.zs.cardBorder).toBe('#E3E6EEFF');
-  expect(light.fonts.headlineSmall).toMatchObject({ fontFamily: 'SpaceGrotesk', fontWeight: '700', letterSpacing: -0.3 });
+  expect(light.fonts.headlineSmall).toMatchObject({
+    fontFamily: 'SpaceGrotesk',
+    fontWeight: '700',
+    letterSpacing: -0.3,
+  });
   expect(light.fonts.bodyMedium.fontFamily).toBe('Inter');
 });

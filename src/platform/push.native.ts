@@ -17,14 +17,16 @@ function messaging() {
 
 function dataOf(msg: { data?: Record<string, unknown> } | null | undefined): PushData {
   const out: PushData = {};
-  for (const [k, v] of Object.entries(msg?.data ?? {})) out[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  for (const [k, v] of Object.entries(msg?.data ?? {}))
+    out[k] = typeof v === 'string' ? v : JSON.stringify(v);
   return out;
 }
 
 export const pushLayer: PushLayer = {
   async initCore() {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const app = require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
+    const app =
+      require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
     // The default app is configured by the Android host (google-services); getApp throws without it.
     app.getApp();
   },

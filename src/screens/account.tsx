@@ -1,7 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, IconButton, Switch, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Button,
+  Dialog,
+  IconButton,
+  Switch,
+  Text,
+  TextInput,
+  TouchableRipple,
+} from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Api, ApiException } from '../api';
 import type { JsonObject } from '../api';
@@ -20,7 +29,10 @@ type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 /** The service's web domain, e.g. "zamvosites.com". */
 export const webDomain = config.serviceOrigin.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
 // The support line and WhatsApp's click-to-chat address are settings.
-const supportWhatsApp = (process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP || '2348000000000').replace(/\D/g, '');
+const supportWhatsApp = (process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP || '2348000000000').replace(
+  /\D/g,
+  '',
+);
 const whatsAppBase = process.env.EXPO_PUBLIC_WHATSAPP_BASE || 'https://wa.me';
 
 /** The owner's name, else the e-mail's local part, else empty. */
@@ -47,9 +59,14 @@ function text(v: unknown): string {
 /** The bank-account entry's subtitle from the payout account. */
 export function payoutSubtitle(payout: JsonObject | null, hasStore: boolean): string {
   if (!payout) {
-    return hasStore ? 'Not added yet — tap to add & verify' : 'Where your store money lands — add when you open a store';
+    return hasStore
+      ? 'Not added yet — tap to add & verify'
+      : 'Where your store money lands — add when you open a store';
   }
-  const bank = payout.bank && typeof payout.bank === 'object' && !Array.isArray(payout.bank) ? (payout.bank as JsonObject) : {};
+  const bank =
+    payout.bank && typeof payout.bank === 'object' && !Array.isArray(payout.bank)
+      ? (payout.bank as JsonObject)
+      : {};
   const number = Array.from(text(bank.account_number));
   const tail = number.length <= 3 ? number.join('') : number.slice(-3).join('');
   return `✓ ${text(payout.accountName)} · ••${tail} · ${text(bank.bank_name)}`;
@@ -64,7 +81,8 @@ export function walletSubtitle(hasStore: boolean, withdrawable: number): string 
 
 /** The account tab; `signedIn` is whether a session was held when the shell built it. */
 export function AccountTab({ signedIn }: { signedIn: boolean }) {
-  if (!signedIn) return <SignInPrompt title="One account for everything" icon="account-circle-outline" />;
+  if (!signedIn)
+    return <SignInPrompt title="One account for everything" icon="account-circle-outline" />;
   return <SignedInAccount />;
 }
 
@@ -164,7 +182,9 @@ function SignedInAccount() {
   };
 
   const groupLabel = (t: string) => (
-    <Text style={[styles.groupLabel, { color: theme.zs.dark ? argb('#FF98A2C3') : argb('#FF8A94A8') }]}>
+    <Text
+      style={[styles.groupLabel, { color: theme.zs.dark ? argb('#FF98A2C3') : argb('#FF8A94A8') }]}
+    >
       {t.toUpperCase()}
     </Text>
   );
@@ -262,7 +282,11 @@ function SignedInAccount() {
         <Entry
           icon="history"
           title="Alerts history"
-          subtitle={unread < 1 ? 'All your alerts with timestamps & delete' : `${unread} unread — tap any alert for details`}
+          subtitle={
+            unread < 1
+              ? 'All your alerts with timestamps & delete'
+              : `${unread} unread — tap any alert for details`
+          }
           onPress={() => void openNotifications()}
           right={
             unread < 1 ? undefined : (
@@ -283,13 +307,20 @@ function SignedInAccount() {
           onPress={() => (rootTabIndex.value = 0)}
         />
         <Divider />
-        <Entry icon="web" title="Manage on web" subtitle={`${webDomain}/portal`} onPress={() => void openPortal()} />
+        <Entry
+          icon="web"
+          title="Manage on web"
+          subtitle={`${webDomain}/portal`}
+          onPress={() => void openPortal()}
+        />
         <Divider />
         <Entry
           icon="whatsapp"
           title="WhatsApp support"
           subtitle="Chat with a real person"
-          onPress={() => void launchUrlExternal(`${whatsAppBase}/${supportWhatsApp}`).catch(() => {})}
+          onPress={() =>
+            void launchUrlExternal(`${whatsAppBase}/${supportWhatsApp}`).catch(() => {})
+          }
         />
       </Card>
 
@@ -315,7 +346,9 @@ function SignedInAccount() {
         />
       </View>
 
-      <Text style={[styles.footer, { color: theme.zs.onPageMuted }]}>ZamvoSites v2 · {webDomain}</Text>
+      <Text style={[styles.footer, { color: theme.zs.onPageMuted }]}>
+        ZamvoSites v2 · {webDomain}
+      </Text>
     </ScrollView>
   );
 }
@@ -341,7 +374,12 @@ function Avatar({ url, letter }: { url: string; letter: string }) {
 function Card({ children }: { children: React.ReactNode }) {
   const theme = useZsTheme();
   return (
-    <View style={[styles.card, theme.zs.cardBorder ? { borderWidth: 1, borderColor: theme.zs.cardBorder } : null]}>
+    <View
+      style={[
+        styles.card,
+        theme.zs.cardBorder ? { borderWidth: 1, borderColor: theme.zs.cardBorder } : null,
+      ]}
+    >
       {children}
     </View>
   );
@@ -364,12 +402,21 @@ function Entry(p: {
   const color = p.danger ? palette.danger : palette.navy;
   const body = (
     <View style={styles.entry}>
-      <MaterialCommunityIcons name={p.icon} size={22} color={p.danger ? palette.danger : palette.indigo} />
+      <MaterialCommunityIcons
+        name={p.icon}
+        size={22}
+        color={p.danger ? palette.danger : palette.indigo}
+      />
       <View style={styles.entryText}>
         <Text style={[styles.entryTitle, { color }]}>{p.title}</Text>
-        <Text style={[styles.entrySub, p.mutedSubtitle && { color: argb('#FF98A2B3') }]}>{p.subtitle}</Text>
+        <Text style={[styles.entrySub, p.mutedSubtitle && { color: argb('#FF98A2B3') }]}>
+          {p.subtitle}
+        </Text>
       </View>
-      {p.right ?? (p.onPress && !p.noChevron ? <MaterialCommunityIcons name="chevron-right" size={22} color={palette.muted} /> : null)}
+      {p.right ??
+        (p.onPress && !p.noChevron ? (
+          <MaterialCommunityIcons name="chevron-right" size={22} color={palette.muted} />
+        ) : null)}
     </View>
   );
   if (!p.onPress) return body;
@@ -420,11 +467,13 @@ function DeleteDialog({ close }: { close: (v?: boolean) => void }) {
       <Dialog.Title style={styles.center}>Delete account permanently?</Dialog.Title>
       <Dialog.Content style={styles.deleteBody}>
         <Text>
-          This immediately removes your account, all your websites, products, posts and notifications. Your live sites
-          are taken offline and their files deleted. This cannot be undone.
+          This immediately removes your account, all your websites, products, posts and
+          notifications. Your live sites are taken offline and their files deleted. This cannot be
+          undone.
         </Text>
         <Text style={styles.small}>
-          Want a copy of your content first? Export is available on request — contact us before deleting.
+          Want a copy of your content first? Export is available on request — contact us before
+          deleting.
         </Text>
         <TextInput
           mode="outlined"
@@ -502,11 +551,22 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 18, overflow: 'hidden' },
   dangerCard: { backgroundColor: argb('#FFFFF1F1'), marginTop: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb('#FFE3E6EE'), marginLeft: 52 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 14 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    gap: 14,
+  },
   entryText: { flex: 1 },
   entryTitle: { fontWeight: '800', fontSize: 15 },
   entrySub: { fontSize: 12.5, color: argb('#FF6B7280'), marginTop: 2 },
-  pill: { backgroundColor: palette.slate, borderRadius: 999, paddingHorizontal: 9, paddingVertical: 2 },
+  pill: {
+    backgroundColor: palette.slate,
+    borderRadius: 999,
+    paddingHorizontal: 9,
+    paddingVertical: 2,
+  },
   pillText: { color: '#FFFFFF', fontWeight: '800', fontSize: 12 },
   footer: { textAlign: 'center', marginTop: 20, fontSize: 12 },
   deleteBadge: {

@@ -40,18 +40,60 @@ export function statusBarStyle(signedIn: boolean, index: number): 'light' | 'dar
   return (signedIn && index !== 4) || (!signedIn && index === 0) ? 'light' : 'dark';
 }
 
-type Tab = { key: string; title: string; icon: IconName; focusedIcon: IconName; page: () => React.ReactNode };
+type Tab = {
+  key: string;
+  title: string;
+  icon: IconName;
+  focusedIcon: IconName;
+  page: () => React.ReactNode;
+};
 
 const signedInTabs: Tab[] = [
-  { key: 'home', title: 'Home', icon: 'view-dashboard-outline', focusedIcon: 'view-dashboard', page: () => <DashboardTab /> },
-  { key: 'businesses', title: 'Businesses', icon: 'storefront-outline', focusedIcon: 'storefront', page: () => <BusinessesTab /> },
-  { key: 'create', title: 'Create', icon: 'plus-circle-outline', focusedIcon: 'plus-circle', page: () => <WizardLauncher /> },
-  { key: 'alerts', title: 'Alerts', icon: 'bell-outline', focusedIcon: 'bell', page: () => <NotificationsScreen /> },
-  { key: 'account', title: 'Account', icon: 'account-outline', focusedIcon: 'account', page: () => <AccountTabPlaceholder /> },
+  {
+    key: 'home',
+    title: 'Home',
+    icon: 'view-dashboard-outline',
+    focusedIcon: 'view-dashboard',
+    page: () => <DashboardTab />,
+  },
+  {
+    key: 'businesses',
+    title: 'Businesses',
+    icon: 'storefront-outline',
+    focusedIcon: 'storefront',
+    page: () => <BusinessesTab />,
+  },
+  {
+    key: 'create',
+    title: 'Create',
+    icon: 'plus-circle-outline',
+    focusedIcon: 'plus-circle',
+    page: () => <WizardLauncher />,
+  },
+  {
+    key: 'alerts',
+    title: 'Alerts',
+    icon: 'bell-outline',
+    focusedIcon: 'bell',
+    page: () => <NotificationsScreen />,
+  },
+  {
+    key: 'account',
+    title: 'Account',
+    icon: 'account-outline',
+    focusedIcon: 'account',
+    page: () => <AccountTabPlaceholder />,
+  },
 ];
 
 const signedOutTabs: Tab[] = [
-  { key: 'discover', title: 'Discover', icon: 'compass-outline', focusedIcon: 'compass', page: () => <DiscoverTab /> },
+  {
+    key: 'discover',
+    title: 'Discover',
+    icon: 'compass-outline',
+    focusedIcon: 'compass',
+    page: () => <DiscoverTab />,
+  },
   {
     key: 'create',
     title: 'Create',
@@ -66,7 +108,13 @@ const signedOutTabs: Tab[] = [
     focusedIcon: 'application',
     page: () => <SignInPrompt title="Your sites live here" icon="card-multiple-outline" />,
   },
-  { key: 'account', title: 'Account', icon: 'account-outline', focusedIcon: 'account', page: () => <AccountTabPlaceholder /> },
+  {
+    key: 'account',
+    title: 'Account',
+    icon: 'account-outline',
+    focusedIcon: 'account',
+    page: () => <AccountTabPlaceholder />,
+  },
 ];
 
 const ALERTS_KEY = 'alerts';
@@ -133,7 +181,8 @@ export function RootShell({ initialIndex = 0 }: { initialIndex?: number }) {
             title: t.title,
             focusedIcon: t.focusedIcon,
             unfocusedIcon: t.icon,
-            accessibilityLabel: t.key === ALERTS_KEY && unread >= 1 ? `${t.title}, ${unread} unread` : t.title,
+            accessibilityLabel:
+              t.key === ALERTS_KEY && unread >= 1 ? `${t.title}, ${unread} unread` : t.title,
           })),
         }}
         onTabPress={({ route }) => onTab(tabs.findIndex((t) => t.key === route.key))}
@@ -141,8 +190,14 @@ export function RootShell({ initialIndex = 0 }: { initialIndex?: number }) {
           const t = tabs.find((x) => x.key === route.key)!;
           return (
             <View>
-              <MaterialCommunityIcons name={focused ? t.focusedIcon : t.icon} size={24} color={color} />
-              {t.key === ALERTS_KEY && signedIn && unread >= 1 ? <UnreadBadge count={unread} /> : null}
+              <MaterialCommunityIcons
+                name={focused ? t.focusedIcon : t.icon}
+                size={24}
+                color={color}
+              />
+              {t.key === ALERTS_KEY && signedIn && unread >= 1 ? (
+                <UnreadBadge count={unread} />
+              ) : null}
             </View>
           );
         }}
@@ -227,7 +282,12 @@ const styles = StyleSheet.create({
   pages: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
-  bar: { backgroundColor: '#FFFFFF', elevation: 0, borderTopWidth: 1, borderTopColor: argb('#FFECEEF4') },
+  bar: {
+    backgroundColor: '#FFFFFF',
+    elevation: 0,
+    borderTopWidth: 1,
+    borderTopColor: argb('#FFECEEF4'),
+  },
   tabLabel: { fontSize: 11.5, textAlign: 'center' },
   tabLabelOn: { color: palette.indigo, fontWeight: '800' },
   tabLabelOff: { color: palette.muted, fontWeight: '600' },

@@ -34,15 +34,25 @@ export function SiteScreen({ summary, initialTab }: { summary: SiteSummary; init
       />
       {summary.isStore ? (
         <View style={styles.row}>
-          <Button mode="outlined" onPress={() => void pushScreen('StorePaymentsScreen', { storeId: summary.id, storeName })}>
+          <Button
+            mode="outlined"
+            onPress={() =>
+              void pushScreen('StorePaymentsScreen', { storeId: summary.id, storeName })
+            }
+          >
             Store payments
           </Button>
-          <Button mode="outlined" onPress={() => void pushScreen('PosScreen', { storeId: summary.id, storeName })}>
+          <Button
+            mode="outlined"
+            onPress={() => void pushScreen('PosScreen', { storeId: summary.id, storeName })}
+          >
             Counter sale
           </Button>
           <Button
             mode="outlined"
-            onPress={() => void pushScreen('CheckoutSignalsScreen', { storeId: summary.id, storeName })}
+            onPress={() =>
+              void pushScreen('CheckoutSignalsScreen', { storeId: summary.id, storeName })
+            }
           >
             Shoppers
           </Button>

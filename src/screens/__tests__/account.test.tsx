@@ -4,7 +4,13 @@ import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 import { renderApp } from '../../__tests__/render_app';
 import { PushService } from '../../push_service';
-import { avatarLetter, deleteConfirmed, displayName, payoutSubtitle, walletSubtitle } from '../account';
+import {
+  avatarLetter,
+  deleteConfirmed,
+  displayName,
+  payoutSubtitle,
+  walletSubtitle,
+} from '../account';
 import { rootTabIndex } from '../root';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -17,7 +23,12 @@ const pressTab = (name: string) => fireEvent(screen.getByRole('tab', { name }), 
 const entry = (title: string) => screen.getByRole('button', { name: title });
 
 async function openAccount(me: object = {}, opts: { email?: string; name?: string } = {}) {
-  const app = await renderApp({ token: 't1', email: opts.email ?? 'ada@shop.ng', name: opts.name, me: { orders: [], ...me } });
+  const app = await renderApp({
+    token: 't1',
+    email: opts.email ?? 'ada@shop.ng',
+    name: opts.name,
+    me: { orders: [], ...me },
+  });
   await pressTab('Account');
   return app;
 }
@@ -47,7 +58,11 @@ describe('derived texts', () => {
   test.each([
     [null, true, 'Not added yet — tap to add & verify'],
     [null, false, 'Where your store money lands — add when you open a store'],
-    [{ accountName: 'H', bank: { account_number: '0123456789', bank_name: 'B' } }, true, '✓ H · ••789 · B'],
+    [
+      { accountName: 'H', bank: { account_number: '0123456789', bank_name: 'B' } },
+      true,
+      '✓ H · ••789 · B',
+    ],
     [{ accountName: 'H', bank: { account_number: '12', bank_name: 'B' } }, false, '✓ H · ••12 · B'],
     [{}, true, '✓  · •• · '],
   ])('payout %j (store %p): %p', (payout, hasStore, text) => {
@@ -78,7 +93,10 @@ test('the profile card and entries come from the refreshed account', async () =>
       name: 'Ada Obi',
       unreadNotifications: 4,
       hasStore: true,
-      payout: { accountName: 'ADA OBI', bank: { account_number: '0123456789', bank_name: 'GTBank' } },
+      payout: {
+        accountName: 'ADA OBI',
+        bank: { account_number: '0123456789', bank_name: 'GTBank' },
+      },
     },
     { email: 'ada@shop.ng' },
   );
@@ -88,7 +106,8 @@ test('the profile card and entries come from the refreshed account', async () =>
   expect(screen.getByText('✓ ADA OBI · ••789 · GTBank')).toBeTruthy();
   expect(screen.getByText('No funds yet · frequency & instant withdrawals')).toBeTruthy();
   expect(screen.getByText('4 unread — tap any alert for details')).toBeTruthy();
-  for (const caption of ['MONEY', 'SETTINGS', 'GENERAL', 'ACCOUNT & DATA']) expect(screen.getByText(caption)).toBeTruthy();
+  for (const caption of ['MONEY', 'SETTINGS', 'GENERAL', 'ACCOUNT & DATA'])
+    expect(screen.getByText(caption)).toBeTruthy();
   expect(screen.getByText('ZamvoSites v2 · zamvosites.com')).toBeTruthy();
 });
 
@@ -107,7 +126,9 @@ test('sign-out unregisters the device while the session is held, then shows the 
   const unregister = backend.calls('DELETE', '/me/device');
   expect(unregister).toHaveLength(1);
   expect(unregister[0].body).toEqual({ token: 'device-token-1' });
-  expect(unregister[0].headers.Authorization ?? unregister[0].headers.authorization).toBe('Bearer t1');
+  expect(unregister[0].headers.Authorization ?? unregister[0].headers.authorization).toBe(
+    'Bearer t1',
+  );
   expect(api.token).toBeNull();
   expect(store.data.has('zs_token')).toBe(false);
 });
@@ -134,7 +155,9 @@ test('deletion: the device is unregistered first, then the account is deleted an
   backend.on('POST', '/me/delete-account', { body: { ok: true } });
   await act(() => PushService.registerIfSignedIn());
   await confirmDeletion(' delete ');
-  expect(await screen.findByText('Your account and data have been deleted. Goodbye 👋')).toBeTruthy();
+  expect(
+    await screen.findByText('Your account and data have been deleted. Goodbye 👋'),
+  ).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Discover' })).toBeTruthy();
   const order = backend.requests
     .filter((r) => r.path === '/me/device' || r.path === '/me/delete-account')
@@ -145,7 +168,10 @@ test('deletion: the device is unregistered first, then the account is deleted an
 
 test('a refused deletion shows the service message and keeps the owner signed in', async () => {
   const { api, backend } = await openAccount();
-  backend.on('POST', '/me/delete-account', { status: 409, body: { error: 'Cancel your running plan first' } });
+  backend.on('POST', '/me/delete-account', {
+    status: 409,
+    body: { error: 'Cancel your running plan first' },
+  });
   await confirmDeletion('DELETE');
   expect(await screen.findByText('Cancel your running plan first')).toBeTruthy();
   expect(api.token).toBe('t1');
@@ -170,7 +196,10 @@ describe('the picture', () => {
     save = jest.fn().mockResolvedValue({ base64: 'SlBFRw==' });
     const ctx = { resize, renderAsync: jest.fn().mockResolvedValue({ saveAsync: save }) };
     manipulate.mockReturnValue(ctx);
-    pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///photo.heic', width: 3000, height: 4000 }] });
+    pick.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///photo.heic', width: 3000, height: 4000 }],
+    });
   });
 
   test('is re-encoded as JPEG, sent as a JPEG data URL and shown', async () => {
@@ -181,13 +210,21 @@ describe('the picture', () => {
     expect(pick).toHaveBeenCalledWith(expect.objectContaining({ quality: 0.85 }));
     expect(resize).toHaveBeenCalledWith({ height: 1024 });
     expect(save).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.85, base64: true });
-    expect(backend.calls('PUT', '/me/avatar')[0].body).toEqual({ avatar: 'data:image/jpeg;base64,SlBFRw==' });
+    expect(backend.calls('PUT', '/me/avatar')[0].body).toEqual({
+      avatar: 'data:image/jpeg;base64,SlBFRw==',
+    });
     expect(api.avatarN.value).toBe('https://cdn.test/a.jpg');
-    expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: 'https://cdn.test/a.jpg' });
+    expect(screen.getByLabelText('Profile picture').props.source).toEqual({
+      uri: 'https://cdn.test/a.jpg',
+    });
   });
 
   test.each([
-    ['the photo cannot be read', () => save.mockRejectedValue(new Error('decode')), 'Could not read that image — try another'],
+    [
+      'the photo cannot be read',
+      () => save.mockRejectedValue(new Error('decode')),
+      'Could not read that image — try another',
+    ],
     ['the service refuses it', () => {}, 'Image too large'],
   ])('%s: a snack says so', async (_, arrange, text) => {
     const { backend } = await openAccount();

@@ -3,7 +3,13 @@ import { renderApp, rootRoutes, stackNames } from '../../__tests__/render_app';
 import { pendingDeepOrder } from '../../deep_links';
 import { appNavKey, resetStack } from '../../nav';
 import { themeModeN } from '../../theme';
-import { rootTabIndex, statusBarStyle, tabAlertsIndex, tabCreateIndex, tabSitesIndex } from '../root';
+import {
+  rootTabIndex,
+  statusBarStyle,
+  tabAlertsIndex,
+  tabCreateIndex,
+  tabSitesIndex,
+} from '../root';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 // The bar's tabs answer the click their touchable turns a tap into.
