@@ -24,9 +24,9 @@ function dataOf(msg: { data?: Record<string, unknown> } | null | undefined): Pus
 
 export const pushLayer: PushLayer = {
   async initCore() {
+    type FirebaseApp = typeof import('@react-native-firebase/app');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const app =
-      require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
+    const app = require('@react-native-firebase/app') as FirebaseApp;
     // The default app is configured by the Android host (google-services); getApp throws without it.
     app.getApp();
   },
