@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderApp, rootRoutes, stackNames } from '../../__tests__/render_app';
-import { pendingDeepOrder } from '../../deep_links';
+import { pendingDeepOrder, routeRaw } from '../../deep_links';
 import { appNavKey, resetStack } from '../../nav';
 import { themeModeN } from '../../theme';
 import {
@@ -166,4 +166,20 @@ test.each([
   [false, 3, 'dark'],
 ])('status bar: signed in %p, tab %p: %s icons', (signedIn, index, style) => {
   expect(statusBarStyle(signedIn, index)).toBe(style);
+});
+
+test('a link opened signed out leads through sign-in to the site on its Orders tab', async () => {
+  const { backend } = await renderApp();
+  backend.on('POST', '/auth/login', { body: { token: 't9', email: 'ada@shop.ng' } });
+  backend.on('GET', '/me', {
+    body: { needsOnboarding: false, orders: [{ id: 'OR-7', plan: 'store' }] },
+  });
+  await act(async () => routeRaw('zamvosites://orders/OR-7'));
+  expect(stackNames()).toEqual(['RootShell', 'LoginScreen']);
+  await fireEvent.changeText(screen.getByLabelText('Email'), 'ada@shop.ng');
+  await fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+  expect(await screen.findByText('Site OR-7')).toBeTruthy();
+  expect(screen.getByText('Tab: Orders')).toBeTruthy();
+  expect(stackNames()).toEqual(['RootShell', 'SiteScreen']);
 });
