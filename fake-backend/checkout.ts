@@ -9,7 +9,10 @@ import { siteName } from './views';
 export const supportPhone = '+2348000000000';
 
 const esc = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 const naira = (n: number) => '₦' + Math.round(n).toLocaleString('en-US');
 
@@ -41,7 +44,9 @@ export function checkoutRoutes(r: Router, ctx: Ctx): void {
   const links = `<div class="links"><a href="/checkout/close">Cancel payment</a><a href="tel:${supportPhone}">Call support</a></div>`;
 
   r.get('/checkout/close', (req, res) => {
-    res.type('html').send(page('Checkout closed', `<h1>Checkout closed</h1><p>You can go back to the app.</p>`));
+    res
+      .type('html')
+      .send(page('Checkout closed', `<h1>Checkout closed</h1><p>You can go back to the app.</p>`));
   });
 
   r.get('/checkout/:kind/:orderId', (req, res) => {
@@ -49,7 +54,8 @@ export function checkoutRoutes(r: Router, ctx: Ctx): void {
     if (!found) return;
     const { kind, o } = found;
     const paid = kind === 'plan' ? o.paymentStatus === 'paid' : o.redesign.paid;
-    const what = kind === 'plan' ? `${o.planLabel} plan — ${siteName(o)}` : `Redesign — ${siteName(o)}`;
+    const what =
+      kind === 'plan' ? `${o.planLabel} plan — ${siteName(o)}` : `Redesign — ${siteName(o)}`;
     const amount = kind === 'plan' ? o.priceNgn : 4000;
     const action = `/checkout/${kind}/${encodeURIComponent(o.id)}/pay`;
     const body = paid

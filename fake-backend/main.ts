@@ -14,9 +14,17 @@ async function main(): Promise<void> {
   const port = Number(arg('port') ?? process.env.PORT ?? 8080);
   const host = arg('host') ?? '127.0.0.1';
   const distDir = path.resolve(arg('dist') ?? 'dist');
-  const running = await startServer({ test, port, host, distDir, code: process.env.FAKE_BACKEND_CODE });
+  const running = await startServer({
+    test,
+    port,
+    host,
+    distDir,
+    code: process.env.FAKE_BACKEND_CODE,
+  });
   console.log(`ZamvoSites stand-in${test ? ' (test mode)' : ''} listening on ${running.url}`);
-  console.log(`Open ${running.url} and sign in as ${fixtures.ownerEmail} / ${fixtures.ownerPassword}`);
+  console.log(
+    `Open ${running.url} and sign in as ${fixtures.ownerEmail} / ${fixtures.ownerPassword}`,
+  );
   const stop = () => {
     void running.close().then(() => process.exit(0));
   };

@@ -28,7 +28,11 @@ export interface ServerOptions {
 
 export function createApp(opts: ServerOptions = {}) {
   const code = opts.code ?? fixtures.code;
-  const ctx: Ctx = { state: seedState(), test: opts.test === true, codes: { reset: code, withdraw: code, bank: code } };
+  const ctx: Ctx = {
+    state: seedState(),
+    test: opts.test === true,
+    codes: { reset: code, withdraw: code, bank: code },
+  };
   const controls = new Controls();
   const app = express();
   app.disable('x-powered-by');
@@ -54,8 +58,14 @@ export function createApp(opts: ServerOptions = {}) {
     res.status(404).json({ error: 'Not found' });
   });
   api.use((err: any, req: Request, res: Response, _next: NextFunction) => {
-    const status = typeof err?.status === 'number' && err.status >= 400 && err.status < 500 ? err.status : 500;
-    res.status(status).json({ error: status === 500 ? 'Something went wrong on our side' : 'The request could not be read' });
+    const status =
+      typeof err?.status === 'number' && err.status >= 400 && err.status < 500 ? err.status : 500;
+    res
+      .status(status)
+      .json({
+        error:
+          status === 500 ? 'Something went wrong on our side' : 'The request could not be read',
+      });
   });
   app.use('/api', api);
 
@@ -96,7 +106,9 @@ export interface Running {
   close(): Promise<void>;
 }
 
-export function startServer(opts: ServerOptions & { host?: string; port?: number } = {}): Promise<Running> {
+export function startServer(
+  opts: ServerOptions & { host?: string; port?: number } = {},
+): Promise<Running> {
   const { app } = createApp(opts);
   const host = opts.host ?? '127.0.0.1';
   return new Promise((resolve, reject) => {

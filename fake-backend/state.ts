@@ -136,7 +136,10 @@ export interface Account {
   notifications: Notification[];
   notifPrefs: Obj;
   devices: string[];
-  payout: { accountName: string; bank: { bank_code: string; bank_name: string; account_number: string } } | null;
+  payout: {
+    accountName: string;
+    bank: { bank_code: string; bank_name: string; account_number: string };
+  } | null;
   /** Amount (naira) that the last withdrawal code was asked for. */
   pendingWithdrawal: number | null;
   /** Account that the last bank-change code was asked for. */
@@ -182,10 +185,43 @@ export function dayKey(t: number): string {
 }
 
 export const nigerianStates = [
-  'Abia', 'Adamawa', 'Akwa Ibom', 'Anambra', 'Bauchi', 'Bayelsa', 'Benue', 'Borno', 'Cross River',
-  'Delta', 'Ebonyi', 'Edo', 'Ekiti', 'Enugu', 'FCT', 'Gombe', 'Imo', 'Jigawa', 'Kaduna', 'Kano',
-  'Katsina', 'Kebbi', 'Kogi', 'Kwara', 'Lagos', 'Nasarawa', 'Niger', 'Ogun', 'Ondo', 'Osun', 'Oyo',
-  'Plateau', 'Rivers', 'Sokoto', 'Taraba', 'Yobe', 'Zamfara',
+  'Abia',
+  'Adamawa',
+  'Akwa Ibom',
+  'Anambra',
+  'Bauchi',
+  'Bayelsa',
+  'Benue',
+  'Borno',
+  'Cross River',
+  'Delta',
+  'Ebonyi',
+  'Edo',
+  'Ekiti',
+  'Enugu',
+  'FCT',
+  'Gombe',
+  'Imo',
+  'Jigawa',
+  'Kaduna',
+  'Kano',
+  'Katsina',
+  'Kebbi',
+  'Kogi',
+  'Kwara',
+  'Lagos',
+  'Nasarawa',
+  'Niger',
+  'Ogun',
+  'Ondo',
+  'Osun',
+  'Oyo',
+  'Plateau',
+  'Rivers',
+  'Sokoto',
+  'Taraba',
+  'Yobe',
+  'Zamfara',
 ];
 
 export function blankAccount(email: string, password: string, name: string): Account {
@@ -197,7 +233,11 @@ export function blankAccount(email: string, password: string, name: string): Acc
     needsOnboarding: true,
     profile: {},
     notifications: [],
-    notifPrefs: { enabled: true, silent: false, kinds: { sale: true, stock: true, digest: true, traffic: true, platform: true } },
+    notifPrefs: {
+      enabled: true,
+      silent: false,
+      kinds: { sale: true, stock: true, digest: true, traffic: true, platform: true },
+    },
     devices: [],
     payout: null,
     pendingWithdrawal: null,
@@ -285,7 +325,15 @@ function sale(
 
 /** The owner every run starts with: two stores and one website with a little history each. */
 export function seedState(now = Date.now()): State {
-  const state: State = { accounts: new Map(), sessions: new Map(), orders: new Map(), leads: [], customRequests: [], media: new Map(), seq: 5000 };
+  const state: State = {
+    accounts: new Map(),
+    sessions: new Map(),
+    orders: new Map(),
+    leads: [],
+    customRequests: [],
+    media: new Map(),
+    seq: 5000,
+  };
   const email = fixtures.ownerEmail;
   const storeIds = ['OR-1001', 'OR-1002'];
 
@@ -310,22 +358,82 @@ export function seedState(now = Date.now()): State {
       category: 'Fashion',
       whatsapp: '2348031234567',
       offerings: [
-        { name: 'Ankara wrap dress', text: 'Midi length, sizes 8–18', price: '25000', deliveryCost: '2500', qty: '12' },
-        { name: 'Adire two-piece', text: 'Hand-dyed in Abeokuta', price: '38000', deliveryCost: '2500', qty: '2' },
-        { name: 'Aso-oke head tie', text: 'Gele, pre-tied', price: '9500', deliveryCost: '1500', qty: '0' },
+        {
+          name: 'Ankara wrap dress',
+          text: 'Midi length, sizes 8–18',
+          price: '25000',
+          deliveryCost: '2500',
+          qty: '12',
+        },
+        {
+          name: 'Adire two-piece',
+          text: 'Hand-dyed in Abeokuta',
+          price: '38000',
+          deliveryCost: '2500',
+          qty: '2',
+        },
+        {
+          name: 'Aso-oke head tie',
+          text: 'Gele, pre-tied',
+          price: '9500',
+          deliveryCost: '1500',
+          qty: '0',
+        },
       ],
       uploads: {},
     },
     posts: [
-      { id: 'P-1', title: 'New Adire drop', body: 'Fresh indigo pieces are in the store this week.', type: 'news', date: dayKey(now - 3 * DAY), images: [] },
-      { id: 'P-2', title: 'Lekki pop-up', body: 'Meet us at the Lekki Arts market.', type: 'event', date: dayKey(now + 10 * DAY), images: [] },
+      {
+        id: 'P-1',
+        title: 'New Adire drop',
+        body: 'Fresh indigo pieces are in the store this week.',
+        type: 'news',
+        date: dayKey(now - 3 * DAY),
+        images: [],
+      },
+      {
+        id: 'P-2',
+        title: 'Lekki pop-up',
+        body: 'Meet us at the Lekki Arts market.',
+        type: 'event',
+        date: dayKey(now + 10 * DAY),
+        images: [],
+      },
     ],
     sales: [
-      sale('S-101', isoAgo(now, 2 * 3600_000), 'Ankara wrap dress', 1, 25000, { name: 'Chioma Eze', phone: '08021112222', address: '12 Admiralty Way, Lekki, Lagos' }),
-      sale('S-102', isoAgo(now, 26 * 3600_000), 'Adire two-piece', 2, 76000, { name: 'Tunde Bakare', phone: '08033334444', address: '4 Awolowo Rd, Ikoyi, Lagos' }, { fulfilled: true }),
-      sale('S-103', isoAgo(now, 4 * DAY), 'Counter sale', 1, 15000, { name: '', phone: '', address: '' }, { fulfilled: true, pos: true }),
+      sale('S-101', isoAgo(now, 2 * 3600_000), 'Ankara wrap dress', 1, 25000, {
+        name: 'Chioma Eze',
+        phone: '08021112222',
+        address: '12 Admiralty Way, Lekki, Lagos',
+      }),
+      sale(
+        'S-102',
+        isoAgo(now, 26 * 3600_000),
+        'Adire two-piece',
+        2,
+        76000,
+        { name: 'Tunde Bakare', phone: '08033334444', address: '4 Awolowo Rd, Ikoyi, Lagos' },
+        { fulfilled: true },
+      ),
+      sale(
+        'S-103',
+        isoAgo(now, 4 * DAY),
+        'Counter sale',
+        1,
+        15000,
+        { name: '', phone: '', address: '' },
+        { fulfilled: true, pos: true },
+      ),
     ],
-    profile: { businessName: 'Nuvri Fashion House', about: 'Lagos-made womenswear.', phone: '+2348031234567', email: 'hello@nuvrifashion.com', address: 'Lekki Phase 1, Lagos', socials: { instagram: 'nuvrifashion' }, photos: [] },
+    profile: {
+      businessName: 'Nuvri Fashion House',
+      about: 'Lagos-made womenswear.',
+      phone: '+2348031234567',
+      email: 'hello@nuvrifashion.com',
+      address: 'Lekki Phase 1, Lagos',
+      socials: { instagram: 'nuvrifashion' },
+      photos: [],
+    },
     delivery: {
       zones: [
         { state: 'Lagos', city: 'Lekki', feeNgn: 2500, etaDays: 1 },
@@ -338,8 +446,32 @@ export function seedState(now = Date.now()): State {
     },
     views: traffic(now, 140),
     intents: [
-      { store: 'Nuvri Fashion House', domain: 'nuvrifashion.com', stage: 'started', name: 'Bisi Adeyemi', phone: '08055556666', email: 'bisi@example.com', product: 'Ankara wrap dress', qty: 1, amountNgn: 27500, createdAt: isoAgo(now, 40 * 60_000), updatedAt: isoAgo(now, 20 * 60_000) },
-      { store: 'Nuvri Fashion House', domain: 'nuvrifashion.com', stage: 'abandoned', name: 'Emeka Obi', phone: '08077778888', email: '', product: 'Adire two-piece', qty: 2, amountNgn: 78500, createdAt: isoAgo(now, 2 * DAY), updatedAt: isoAgo(now, 2 * DAY) },
+      {
+        store: 'Nuvri Fashion House',
+        domain: 'nuvrifashion.com',
+        stage: 'started',
+        name: 'Bisi Adeyemi',
+        phone: '08055556666',
+        email: 'bisi@example.com',
+        product: 'Ankara wrap dress',
+        qty: 1,
+        amountNgn: 27500,
+        createdAt: isoAgo(now, 40 * 60_000),
+        updatedAt: isoAgo(now, 20 * 60_000),
+      },
+      {
+        store: 'Nuvri Fashion House',
+        domain: 'nuvrifashion.com',
+        stage: 'abandoned',
+        name: 'Emeka Obi',
+        phone: '08077778888',
+        email: '',
+        product: 'Adire two-piece',
+        qty: 2,
+        amountNgn: 78500,
+        createdAt: isoAgo(now, 2 * DAY),
+        updatedAt: isoAgo(now, 2 * DAY),
+      },
     ],
   });
 
@@ -364,18 +496,55 @@ export function seedState(now = Date.now()): State {
       category: 'Food',
       whatsapp: '2348039876543',
       offerings: [
-        { name: 'Egusi soup (2L)', text: 'With assorted meat', price: '18000', deliveryCost: '1500', qty: '8' },
-        { name: 'Jollof party pack', text: 'Serves 10', price: '45000', deliveryCost: '3000', qty: '' },
+        {
+          name: 'Egusi soup (2L)',
+          text: 'With assorted meat',
+          price: '18000',
+          deliveryCost: '1500',
+          qty: '8',
+        },
+        {
+          name: 'Jollof party pack',
+          text: 'Serves 10',
+          price: '45000',
+          deliveryCost: '3000',
+          qty: '',
+        },
       ],
       uploads: {},
     },
     sales: [
-      sale('S-201', isoAgo(now, 5 * 3600_000), 'Egusi soup (2L)', 1, 18000, { name: 'Kemi Lawal', phone: '08090001111', address: '3 Herbert Macaulay Way, Yaba' }, { settlement: 'instant' }),
+      sale(
+        'S-201',
+        isoAgo(now, 5 * 3600_000),
+        'Egusi soup (2L)',
+        1,
+        18000,
+        { name: 'Kemi Lawal', phone: '08090001111', address: '3 Herbert Macaulay Way, Yaba' },
+        { settlement: 'instant' },
+      ),
     ],
-    delivery: { zones: [{ state: 'Lagos', city: 'Yaba', feeNgn: 1500, etaDays: 0 }], defaultFeeNgn: 3000, freeOverNgn: 0, updatedAt: isoAgo(now, 4 * DAY) },
+    delivery: {
+      zones: [{ state: 'Lagos', city: 'Yaba', feeNgn: 1500, etaDays: 0 }],
+      defaultFeeNgn: 3000,
+      freeOverNgn: 0,
+      updatedAt: isoAgo(now, 4 * DAY),
+    },
     views: traffic(now, 35),
     intents: [
-      { store: "Ada's Kitchen", domain: 'adaskitchen.zamvosites.com', stage: 'left', name: 'Segun Ade', phone: '08012340000', email: 'segun@example.com', product: 'Jollof party pack', qty: 1, amountNgn: 48000, createdAt: isoAgo(now, 3 * 3600_000), updatedAt: isoAgo(now, 3 * 3600_000) },
+      {
+        store: "Ada's Kitchen",
+        domain: 'adaskitchen.zamvosites.com',
+        stage: 'left',
+        name: 'Segun Ade',
+        phone: '08012340000',
+        email: 'segun@example.com',
+        product: 'Jollof party pack',
+        qty: 1,
+        amountNgn: 48000,
+        createdAt: isoAgo(now, 3 * 3600_000),
+        updatedAt: isoAgo(now, 3 * 3600_000),
+      },
     ],
   });
 
@@ -393,8 +562,24 @@ export function seedState(now = Date.now()): State {
     createdAt: isoAgo(now, 300 * DAY),
     paymentStatus: 'paid',
     trialStatus: 'paid',
-    answers: { businessName: 'Okafor & Co. Chambers', tagline: 'Property and corporate law in Enugu', category: 'Legal', whatsapp: '2348020000001', offerings: [], uploads: {} },
-    posts: [{ id: 'P-3', title: 'We have moved', body: 'Our chambers are now on Ogui Road.', type: 'news', date: dayKey(now - 20 * DAY), images: [] }],
+    answers: {
+      businessName: 'Okafor & Co. Chambers',
+      tagline: 'Property and corporate law in Enugu',
+      category: 'Legal',
+      whatsapp: '2348020000001',
+      offerings: [],
+      uploads: {},
+    },
+    posts: [
+      {
+        id: 'P-3',
+        title: 'We have moved',
+        body: 'Our chambers are now on Ogui Road.',
+        type: 'news',
+        date: dayKey(now - 20 * DAY),
+        images: [],
+      },
+    ],
     views: traffic(now, 60),
   });
 
@@ -404,24 +589,98 @@ export function seedState(now = Date.now()): State {
   Object.assign(owner, {
     needsOnboarding: false,
     profile: { fullName: fixtures.ownerName, role: 'owner', goal: 'sell', source: 'app' },
-    payout: { accountName: 'ADA OKAFOR', bank: { bank_code: '058', bank_name: 'Guaranty Trust Bank', account_number: '0123456789' } },
+    payout: {
+      accountName: 'ADA OKAFOR',
+      bank: { bank_code: '058', bank_name: 'Guaranty Trust Bank', account_number: '0123456789' },
+    },
     availableNgn: 86450.5,
-    storePrefs: { 'OR-1001': { preference: 'automatic', mode: 'next_day' }, 'OR-1002': { preference: 'manual', mode: 'next_day' } },
+    storePrefs: {
+      'OR-1001': { preference: 'automatic', mode: 'next_day' },
+      'OR-1002': { preference: 'manual', mode: 'next_day' },
+    },
     dva: { accountNumber: '9912345678', bankName: 'Wema Bank', accountName: 'ZAMVO/ADA OKAFOR' },
     dvaOrderId: 'OR-1001',
     credits: [
-      { reference: 'TRF-7001', amountNgn: 12500, receivedAt: isoAgo(now, 30 * 60_000), payerName: 'IFEOMA NWOSU', payerBank: 'Access Bank', stores: storeIds, status: 'unattached' },
-      { reference: 'TRF-7000', amountNgn: 15000, receivedAt: isoAgo(now, 4 * DAY), payerName: 'DAYO ALABI', payerBank: 'Kuda', stores: storeIds, status: 'attached' },
+      {
+        reference: 'TRF-7001',
+        amountNgn: 12500,
+        receivedAt: isoAgo(now, 30 * 60_000),
+        payerName: 'IFEOMA NWOSU',
+        payerBank: 'Access Bank',
+        stores: storeIds,
+        status: 'unattached',
+      },
+      {
+        reference: 'TRF-7000',
+        amountNgn: 15000,
+        receivedAt: isoAgo(now, 4 * DAY),
+        payerName: 'DAYO ALABI',
+        payerBank: 'Kuda',
+        stores: storeIds,
+        status: 'attached',
+      },
     ],
     withdrawals: [
-      { at: isoAgo(now, 6 * DAY), source: 'manual', status: 'sent', reference: 'WD-3002', failureReason: '', amountNgn: 50000, netNgn: 49925, transferFeeNgn: 25, stampDutyNgn: 50, totalChargesNgn: 75, dry: false, bank: { bankName: 'Guaranty Trust Bank', last4: '6789' } },
-      { at: isoAgo(now, 13 * DAY), source: 'sweep_batch', status: 'failed', reference: 'WD-3001', failureReason: 'Bank did not respond', amountNgn: 20000, netNgn: 19925, transferFeeNgn: 25, stampDutyNgn: 50, totalChargesNgn: 75, dry: false, bank: { bankName: 'Guaranty Trust Bank', last4: '6789' } },
+      {
+        at: isoAgo(now, 6 * DAY),
+        source: 'manual',
+        status: 'sent',
+        reference: 'WD-3002',
+        failureReason: '',
+        amountNgn: 50000,
+        netNgn: 49925,
+        transferFeeNgn: 25,
+        stampDutyNgn: 50,
+        totalChargesNgn: 75,
+        dry: false,
+        bank: { bankName: 'Guaranty Trust Bank', last4: '6789' },
+      },
+      {
+        at: isoAgo(now, 13 * DAY),
+        source: 'sweep_batch',
+        status: 'failed',
+        reference: 'WD-3001',
+        failureReason: 'Bank did not respond',
+        amountNgn: 20000,
+        netNgn: 19925,
+        transferFeeNgn: 25,
+        stampDutyNgn: 50,
+        totalChargesNgn: 75,
+        dry: false,
+        bank: { bankName: 'Guaranty Trust Bank', last4: '6789' },
+      },
     ],
     referral: { url: 'https://zamvosites.com/start?ref=ADA25', code: 'ADA25', months: 1 },
     notifications: [
-      { id: 'N-3', title: 'New order', body: 'Chioma Eze bought Ankara wrap dress — ₦25,000', site: 'Nuvri Fashion House', at: isoAgo(now, 2 * 3600_000), type: 'sale', orderId: 'OR-1001', read: false },
-      { id: 'N-2', title: 'Low stock', body: 'Adire two-piece has 2 left', site: 'Nuvri Fashion House', at: isoAgo(now, 20 * 3600_000), type: 'stock', orderId: 'OR-1001', read: false },
-      { id: 'N-1', title: 'Weekly digest', body: 'Your sites had 1,540 views last week', site: 'ZamvoSites', at: isoAgo(now, 3 * DAY), type: 'digest', read: true },
+      {
+        id: 'N-3',
+        title: 'New order',
+        body: 'Chioma Eze bought Ankara wrap dress — ₦25,000',
+        site: 'Nuvri Fashion House',
+        at: isoAgo(now, 2 * 3600_000),
+        type: 'sale',
+        orderId: 'OR-1001',
+        read: false,
+      },
+      {
+        id: 'N-2',
+        title: 'Low stock',
+        body: 'Adire two-piece has 2 left',
+        site: 'Nuvri Fashion House',
+        at: isoAgo(now, 20 * 3600_000),
+        type: 'stock',
+        orderId: 'OR-1001',
+        read: false,
+      },
+      {
+        id: 'N-1',
+        title: 'Weekly digest',
+        body: 'Your sites had 1,540 views last week',
+        site: 'ZamvoSites',
+        at: isoAgo(now, 3 * DAY),
+        type: 'digest',
+        read: true,
+      },
     ],
   });
   state.accounts.set(email, owner);

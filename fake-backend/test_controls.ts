@@ -66,9 +66,18 @@ export function interceptor(controls: Controls) {
     const query: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.query)) query[k] = String(v);
     const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
+    for (const [k, v] of Object.entries(req.headers))
+      headers[k] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
     const rawBody = (req as Request & { rawBody?: string }).rawBody ?? '';
-    controls.log.push({ method: req.method, path: req.path, query, headers, body: req.body ?? null, rawBody, at: new Date().toISOString() });
+    controls.log.push({
+      method: req.method,
+      path: req.path,
+      query,
+      headers,
+      body: req.body ?? null,
+      rawBody,
+      at: new Date().toISOString(),
+    });
 
     const delay = take(controls.delays, req.method, req.path);
     if (delay) await new Promise((r) => setTimeout(r, delay.ms));
@@ -148,7 +157,8 @@ export function testRoutes(r: Router, ctx: Ctx, controls: Controls): void {
 
   r.post('/delay', (req, res) => {
     const b = body(req);
-    if (text(b.path) === '' || typeof b.ms !== 'number') return res.status(400).json({ error: 'path and ms are required' });
+    if (text(b.path) === '' || typeof b.ms !== 'number')
+      return res.status(400).json({ error: 'path and ms are required' });
     controls.delays.push({ ...rule(b), ms: b.ms });
     res.json({ ok: true });
   });
@@ -158,7 +168,8 @@ export function testRoutes(r: Router, ctx: Ctx, controls: Controls): void {
     const b = body(req);
     const a = ctx.state.accounts.get(text(b.email) || fixtures.ownerEmail);
     if (!a) return res.status(404).json({ error: 'No such account' });
-    if (typeof b.amountNgn !== 'number' || b.amountNgn <= 0) return res.status(400).json({ error: 'amountNgn must be above 0' });
+    if (typeof b.amountNgn !== 'number' || b.amountNgn <= 0)
+      return res.status(400).json({ error: 'amountNgn must be above 0' });
     const credit: Credit = {
       reference: text(b.reference) || nextId(ctx.state, 'TRF-'),
       amountNgn: b.amountNgn,
@@ -173,6 +184,11 @@ export function testRoutes(r: Router, ctx: Ctx, controls: Controls): void {
   });
 
   r.get('/state', (req, res) => {
-    res.json({ accounts: [...ctx.state.accounts.values()], orders: [...ctx.state.orders.values()], leads: ctx.state.leads, customRequests: ctx.state.customRequests });
+    res.json({
+      accounts: [...ctx.state.accounts.values()],
+      orders: [...ctx.state.orders.values()],
+      leads: ctx.state.leads,
+      customRequests: ctx.state.customRequests,
+    });
   });
 }

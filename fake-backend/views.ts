@@ -19,7 +19,8 @@ function trialKeys(o: Order): Obj {
 
 export function siteName(o: Order): string {
   const a = o.answers;
-  const name = typeof a.businessName === 'string' && a.businessName !== '' ? a.businessName : a.fullName;
+  const name =
+    typeof a.businessName === 'string' && a.businessName !== '' ? a.businessName : a.fullName;
   return typeof name === 'string' && name !== '' ? name : o.domain || o.id;
 }
 
@@ -121,7 +122,13 @@ export function dashboard(state: State, a: Account, now = Date.now()): Obj {
     }
     const byDay: Obj[] = o.views.map((v) => {
       const day = o.sales.filter((s) => dayKey(Date.parse(s.at)) === v.date);
-      return { date: v.date, total: sumTotals(day), count: day.length, views: v.views, uniques: v.uniques };
+      return {
+        date: v.date,
+        total: sumTotals(day),
+        count: day.length,
+        views: v.views,
+        uniques: v.uniques,
+      };
     });
     const unfulfilled = o.sales.filter((s) => !s.fulfilled);
     const todays = o.sales.filter((s) => dayKey(Date.parse(s.at)) === today);
@@ -147,7 +154,16 @@ export function dashboard(state: State, a: Account, now = Date.now()): Obj {
       lowStock,
       outStock,
       byDay,
-      recentSales: o.sales.slice(0, 5).map((s) => ({ at: s.at, product: s.product, buyer: s.buyer.name, qty: s.qty, total: s.total, ownerAmount: s.ownerAmount })),
+      recentSales: o.sales
+        .slice(0, 5)
+        .map((s) => ({
+          at: s.at,
+          product: s.product,
+          buyer: s.buyer.name,
+          qty: s.qty,
+          total: s.total,
+          ownerAmount: s.ownerAmount,
+        })),
     };
     if (unfulfilled.length > 0) {
       const oldest = unfulfilled.reduce((m, s) => (Date.parse(s.at) < Date.parse(m.at) ? s : m));
@@ -157,7 +173,13 @@ export function dashboard(state: State, a: Account, now = Date.now()): Obj {
   });
   const n = (k: string) => sites.reduce((s, x) => s + (x[k] as number), 0);
   return {
-    totals: { revenueToday: n('revenueToday'), ordersToday: n('ordersToday'), views7d: n('views7'), unfulfilled: n('unfulfilled'), unread: unreadOf(a) },
+    totals: {
+      revenueToday: n('revenueToday'),
+      ordersToday: n('ordersToday'),
+      views7d: n('views7'),
+      unfulfilled: n('unfulfilled'),
+      unread: unreadOf(a),
+    },
     name: a.name,
     sites,
   };
@@ -186,7 +208,8 @@ export function chargesFor(amount: number): { fee: number; stampDuty: number; to
       break;
     }
   }
-  const stampDuty = amount >= (feeSchedule.stampDutyFromNgn as number) ? (feeSchedule.stampDutyNgn as number) : 0;
+  const stampDuty =
+    amount >= (feeSchedule.stampDutyFromNgn as number) ? (feeSchedule.stampDutyNgn as number) : 0;
   return { fee, stampDuty, total: fee + stampDuty };
 }
 
@@ -221,7 +244,11 @@ export function wallet(state: State, a: Account): Obj {
 }
 
 export function dvaState(a: Account): Obj {
-  const out: Obj = { orderId: a.dvaOrderId, engine: a.dva ? 'paystack' : '', credits: a.credits as unknown as Obj[] };
+  const out: Obj = {
+    orderId: a.dvaOrderId,
+    engine: a.dva ? 'paystack' : '',
+    credits: a.credits as unknown as Obj[],
+  };
   if (a.dva) out.dva = a.dva;
   return out;
 }
@@ -232,7 +259,10 @@ export function delivery(o: Order): Obj {
 
 export function redesign(o: Order, checkoutUrl: string): Obj {
   const out: Obj = {
-    redesign: { status: o.redesign.status, url: o.redesign.status === 'pending_payment' ? checkoutUrl : '' },
+    redesign: {
+      status: o.redesign.status,
+      url: o.redesign.status === 'pending_payment' ? checkoutUrl : '',
+    },
     status: o.redesign.status,
     paid: o.redesign.paid,
     alreadyPaid: o.redesign.paid,

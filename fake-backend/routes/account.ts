@@ -28,7 +28,8 @@ export function accountRoutes(r: Router, ctx: Ctx): void {
     const password = text(b.password);
     if (!emailPattern.test(email)) return fail(res, 400, 'Enter a valid e-mail address');
     if (password.length < 6) return fail(res, 400, 'Password must be at least 6 characters');
-    if (ctx.state.accounts.has(email)) return fail(res, 409, 'An account with this e-mail already exists');
+    if (ctx.state.accounts.has(email))
+      return fail(res, 409, 'An account with this e-mail already exists');
     ctx.state.accounts.set(email, blankAccount(email, password, text(b.name).trim()));
     res.status(201).json({ token: session(email), email });
   });
@@ -36,7 +37,8 @@ export function accountRoutes(r: Router, ctx: Ctx): void {
   r.post('/auth/google', (req, res) => {
     const b = body(req);
     const idToken = text(b.idToken);
-    if (idToken === '' || idToken === fixtures.refusedGoogleToken) return fail(res, 401, 'Google sign-in was refused');
+    if (idToken === '' || idToken === fixtures.refusedGoogleToken)
+      return fail(res, 401, 'Google sign-in was refused');
     // "google:<e-mail>" signs in (or up) as that e-mail; any other token is the seeded owner.
     const m = /^google:(.+@.+)$/.exec(idToken);
     const email = m ? m[1].toLowerCase() : fixtures.ownerEmail;
@@ -58,8 +60,10 @@ export function accountRoutes(r: Router, ctx: Ctx): void {
   r.post('/auth/reset', (req, res) => {
     const b = body(req);
     const a = ctx.state.accounts.get(text(b.email).trim().toLowerCase());
-    if (!a || text(b.code).trim() !== ctx.codes.reset) return fail(res, 400, 'That code is not right or has expired');
-    if (text(b.password).length < 6) return fail(res, 400, 'Password must be at least 6 characters');
+    if (!a || text(b.code).trim() !== ctx.codes.reset)
+      return fail(res, 400, 'That code is not right or has expired');
+    if (text(b.password).length < 6)
+      return fail(res, 400, 'Password must be at least 6 characters');
     a.password = text(b.password);
     res.json({ ok: true });
   });
@@ -101,7 +105,8 @@ export function accountRoutes(r: Router, ctx: Ctx): void {
     if (text(body(req).confirm) !== 'DELETE') return fail(res, 400, 'Type DELETE to confirm');
     ctx.state.accounts.delete(a.email);
     for (const [t, e] of ctx.state.sessions) if (e === a.email) ctx.state.sessions.delete(t);
-    for (const o of ctx.state.orders.values()) if (o.owner === a.email) ctx.state.orders.delete(o.id);
+    for (const o of ctx.state.orders.values())
+      if (o.owner === a.email) ctx.state.orders.delete(o.id);
     res.json({ ok: true });
   });
 

@@ -25,7 +25,10 @@ export function creationRoutes(r: Router, ctx: Ctx): void {
     const plan = text(b.plan) in PRICES ? text(b.plan) : 'standard';
     const cycle = text(b.cycle) === 'yearly' ? 'yearly' : 'monthly';
     const o = blankOrder(nextId(ctx.state, 'OR-'), a?.email ?? null, Date.now());
-    const answers = b.answers && typeof b.answers === 'object' && !Array.isArray(b.answers) ? (b.answers as Obj) : {};
+    const answers =
+      b.answers && typeof b.answers === 'object' && !Array.isArray(b.answers)
+        ? (b.answers as Obj)
+        : {};
     Object.assign(o, {
       email: a?.email ?? text(b.email),
       plan,
@@ -67,17 +70,31 @@ export function creationRoutes(r: Router, ctx: Ctx): void {
     if (!o) return fail(res, 404, 'Order not found');
     if (o.paymentStatus === 'paid') return res.json({ alreadyPaid: true });
     const url = `${originOf(req)}/checkout/plan/${encodeURIComponent(o.id)}`;
-    res.json({ alreadyPaid: false, authorization_url: url, reference: `PSK-${o.id}`, amountNgn: o.priceNgn });
+    res.json({
+      alreadyPaid: false,
+      authorization_url: url,
+      reference: `PSK-${o.id}`,
+      amountNgn: o.priceNgn,
+    });
   });
 
   r.get('/ready', (req, res) => {
-    const email = String(req.query.email ?? '').trim().toLowerCase();
+    const email = String(req.query.email ?? '')
+      .trim()
+      .toLowerCase();
     // An e-mail that already used its trial gets none.
-    const used = email !== '' && [...ctx.state.orders.values()].some((o) => o.email === email && o.trialEndsAt !== '');
+    const used =
+      email !== '' &&
+      [...ctx.state.orders.values()].some((o) => o.email === email && o.trialEndsAt !== '');
     res.json({
       ok: true,
       testPricing: { active: false, priceNgn: 100 },
-      trial: { days: used ? 0 : 14, pages: 5, contentEdits: 3, badge: used ? '' : '14-day free trial' },
+      trial: {
+        days: used ? 0 : 14,
+        pages: 5,
+        contentEdits: 3,
+        badge: used ? '' : '14-day free trial',
+      },
     });
   });
 
@@ -91,33 +108,70 @@ export function creationRoutes(r: Router, ctx: Ctx): void {
     const q = slug(String(req.query.q ?? ''));
     if (q === '') return res.json({ results: [] });
     const names = [q, `${q}ng`, `${q}hq`, `the${q}`];
-    res.json({ results: names.map((n) => ({ domain: `${n}.zamvosites.com`, sub: n, available: !taken.has(n) })) });
+    res.json({
+      results: names.map((n) => ({
+        domain: `${n}.zamvosites.com`,
+        sub: n,
+        available: !taken.has(n),
+      })),
+    });
   });
 
   r.post('/domain/suggest', (req, res) => {
     const b = body(req);
     const base = slug(text(b.name)) || 'mybrand';
-    const suggestions = ['.com', '.ng', '.com.ng', '.shop'].map((tld) => ({ domain: base + tld, available: !taken.has(base) || tld !== '.com' }));
+    const suggestions = ['.com', '.ng', '.com.ng', '.shop'].map((tld) => ({
+      domain: base + tld,
+      available: !taken.has(base) || tld !== '.com',
+    }));
     res.json({ suggestions });
   });
 
   r.post('/domain/check', (req, res) => {
     const sld = slug(text(body(req).sld));
     if (sld === '') return fail(res, 400, 'Type a name to check');
-    const results = ['.com', '.ng', '.com.ng', '.org'].map((tld) => ({ domain: sld + tld, available: !(taken.has(sld) && tld === '.com'), priceNgn: tld === '.com' ? 15000 : 9000 }));
+    const results = ['.com', '.ng', '.com.ng', '.org'].map((tld) => ({
+      domain: sld + tld,
+      available: !(taken.has(sld) && tld === '.com'),
+      priceNgn: tld === '.com' ? 15000 : 9000,
+    }));
     res.json({ results });
   });
 
   r.get('/mail/presets', (req, res) => {
-    res.json({ presets: ['hello', 'info', 'sales', 'support', 'orders', 'bookings', 'admin', 'contact'], default: 'hello', includedMailboxes: 1 });
+    res.json({
+      presets: ['hello', 'info', 'sales', 'support', 'orders', 'bookings', 'admin', 'contact'],
+      default: 'hello',
+      includedMailboxes: 1,
+    });
   });
 
   r.get('/showcase', (req, res) => {
     res.json({
       items: [
-        { name: 'Nuvri Fashion House', domain: 'nuvrifashion.com', liveUrl: 'https://nuvrifashion.com', type: 'store', tagline: 'Ready-to-wear Ankara', family: 'bold' },
-        { name: 'Okafor & Co. Chambers', domain: 'okaforlaw.ng', liveUrl: 'https://okaforlaw.ng', type: 'business', tagline: 'Property and corporate law', family: 'classic' },
-        { name: 'Tolu Sings', domain: 'tolusings.com', liveUrl: 'https://tolusings.com', type: 'public-figure', tagline: 'Afro-soul, live in Lagos' },
+        {
+          name: 'Nuvri Fashion House',
+          domain: 'nuvrifashion.com',
+          liveUrl: 'https://nuvrifashion.com',
+          type: 'store',
+          tagline: 'Ready-to-wear Ankara',
+          family: 'bold',
+        },
+        {
+          name: 'Okafor & Co. Chambers',
+          domain: 'okaforlaw.ng',
+          liveUrl: 'https://okaforlaw.ng',
+          type: 'business',
+          tagline: 'Property and corporate law',
+          family: 'classic',
+        },
+        {
+          name: 'Tolu Sings',
+          domain: 'tolusings.com',
+          liveUrl: 'https://tolusings.com',
+          type: 'public-figure',
+          tagline: 'Afro-soul, live in Lagos',
+        },
       ],
     });
   });

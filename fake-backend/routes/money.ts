@@ -1,7 +1,16 @@
 // Payout bank account, wallet and withdrawals, the dedicated account and its transfers, shoppers.
 import type { Router } from 'express';
 
-import { account, body, fail, ownedStoreIds, signedIn, text, wholeNumber, type Ctx } from '../context';
+import {
+  account,
+  body,
+  fail,
+  ownedStoreIds,
+  signedIn,
+  text,
+  wholeNumber,
+  type Ctx,
+} from '../context';
 import { nextId, type Account, type Sale } from '../state';
 import * as view from '../views';
 
@@ -24,7 +33,8 @@ const knownAccounts: Record<string, string> = {
   '1234567890': 'NUVRI FASHION HOUSE LTD',
 };
 
-const resolveName = (n: string) => knownAccounts[n] ?? (n.endsWith('0000') ? undefined : 'TEST ACCOUNT ' + n.slice(-4));
+const resolveName = (n: string) =>
+  knownAccounts[n] ?? (n.endsWith('0000') ? undefined : 'TEST ACCOUNT ' + n.slice(-4));
 
 export function moneyRoutes(r: Router, ctx: Ctx): void {
   const auth = signedIn(ctx);
@@ -62,7 +72,8 @@ export function moneyRoutes(r: Router, ctx: Ctx): void {
     const b = body(req);
     const number = text(b.account_number);
     const bank = banks.find((x) => x.code === text(b.bank_code));
-    if (!/^\d{10}$/.test(number) || !bank) return fail(res, 400, 'Check the account number and bank');
+    if (!/^\d{10}$/.test(number) || !bank)
+      return fail(res, 400, 'Check the account number and bank');
     const name = resolveName(number);
     if (!name) return fail(res, 404, 'We could not find that account');
     // Changing an account already saved needs the e-mailed code; the first one does not.
@@ -73,7 +84,14 @@ export function moneyRoutes(r: Router, ctx: Ctx): void {
       }
     }
     a.pendingBank = null;
-    a.payout = { accountName: name, bank: { bank_code: bank.code, bank_name: text(b.bank_name) || bank.name, account_number: number } };
+    a.payout = {
+      accountName: name,
+      bank: {
+        bank_code: bank.code,
+        bank_name: text(b.bank_name) || bank.name,
+        account_number: number,
+      },
+    };
     res.json({ ok: true, payout: a.payout });
   });
 
@@ -100,7 +118,14 @@ export function moneyRoutes(r: Router, ctx: Ctx): void {
     if (problem) return fail(res, 400, problem);
     a.pendingWithdrawal = amount!;
     const c = view.chargesFor(amount!);
-    res.json({ ok: true, sentTo: view.maskEmail(a.email), amountNgn: amount!, totalCharges: c.total, fee: c.fee, net: amount! - c.total });
+    res.json({
+      ok: true,
+      sentTo: view.maskEmail(a.email),
+      amountNgn: amount!,
+      totalCharges: c.total,
+      fee: c.fee,
+      net: amount! - c.total,
+    });
   });
 
   r.post('/me/wallet/withdraw', auth, (req, res) => {
@@ -130,7 +155,16 @@ export function moneyRoutes(r: Router, ctx: Ctx): void {
       dry: false,
       bank: { bankName: a.payout!.bank.bank_name, last4: a.payout!.bank.account_number.slice(-4) },
     });
-    res.json({ ok: true, dry: false, amountNgn: amount!, totalCharges: c.total, fee: c.fee, net: amount! - c.total, remainderNgn: a.availableNgn, ref });
+    res.json({
+      ok: true,
+      dry: false,
+      amountNgn: amount!,
+      totalCharges: c.total,
+      fee: c.fee,
+      net: amount! - c.total,
+      remainderNgn: a.availableNgn,
+      ref,
+    });
   });
 
   const storeSetting = (key: 'mode' | 'preference', allowed: string[]) => {
@@ -165,7 +199,11 @@ export function moneyRoutes(r: Router, ctx: Ctx): void {
     if (orderId !== '' && !stores.includes(orderId)) return fail(res, 404, 'Store not found');
     if (!a.dva) {
       const digits = String(9900000000 + (ctx.state.seq % 100000000)).slice(-10);
-      a.dva = { accountNumber: digits, bankName: 'Wema Bank', accountName: `ZAMVO/${(a.name || a.email).toUpperCase()}` };
+      a.dva = {
+        accountNumber: digits,
+        bankName: 'Wema Bank',
+        accountName: `ZAMVO/${(a.name || a.email).toUpperCase()}`,
+      };
       a.dvaOrderId = orderId || stores[0];
       ctx.state.seq += 1;
     }
@@ -177,7 +215,8 @@ export function moneyRoutes(r: Router, ctx: Ctx): void {
     const b = body(req);
     const credit = a.credits.find((c) => c.reference === text(b.reference));
     if (!credit) return fail(res, 404, 'Transfer not found');
-    if (credit.status === 'attached') return fail(res, 409, 'This transfer is already recorded as a sale');
+    if (credit.status === 'attached')
+      return fail(res, 409, 'This transfer is already recorded as a sale');
     const stores = ownedStoreIds(ctx, a);
     const orderId = text(b.orderId) || a.dvaOrderId || stores[0];
     const order = ctx.state.orders.get(orderId);
@@ -186,12 +225,15 @@ export function moneyRoutes(r: Router, ctx: Ctx): void {
     let product = text(b.label).trim() || 'Counter sale';
     let qty = 1;
     if (text(b.productId) !== '') {
-      const items = Array.isArray(order.answers.offerings) ? (order.answers.offerings as Record<string, any>[]) : [];
+      const items = Array.isArray(order.answers.offerings)
+        ? (order.answers.offerings as Record<string, any>[])
+        : [];
       const item = items.find((p) => p.name === b.productId);
       if (!item) return fail(res, 404, 'Product not found');
       product = String(item.name);
       qty = wholeNumber(b.qty) && b.qty > 0 ? Math.trunc(b.qty) : 1;
-      if (typeof item.qty === 'string' && /^\d+$/.test(item.qty)) item.qty = String(Math.max(0, parseInt(item.qty, 10) - qty));
+      if (typeof item.qty === 'string' && /^\d+$/.test(item.qty))
+        item.qty = String(Math.max(0, parseInt(item.qty, 10) - qty));
     }
     const platformFee = Math.round(credit.amountNgn * 0.01);
     const sale: Sale = {
@@ -220,7 +262,9 @@ export function moneyRoutes(r: Router, ctx: Ctx): void {
     const only = String(req.query.orderId ?? '');
     const limit = Math.max(1, Math.min(200, Number(req.query.limit) || 50));
     const orders = view.ownedOrders(ctx.state, a.email).filter((o) => only === '' || o.id === only);
-    const intents = orders.flatMap((o) => o.intents).sort((x, y) => Date.parse(y.updatedAt) - Date.parse(x.updatedAt));
+    const intents = orders
+      .flatMap((o) => o.intents)
+      .sort((x, y) => Date.parse(y.updatedAt) - Date.parse(x.updatedAt));
     res.json({
       intents: intents.slice(0, limit),
       counts: {

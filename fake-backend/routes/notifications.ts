@@ -45,7 +45,8 @@ export function notificationRoutes(r: Router, ctx: Ctx): void {
 
   r.put('/me/notif-prefs', auth, (req, res) => {
     const prefs = body(req).prefs;
-    if (!prefs || typeof prefs !== 'object' || Array.isArray(prefs)) return fail(res, 400, 'Preferences are missing');
+    if (!prefs || typeof prefs !== 'object' || Array.isArray(prefs))
+      return fail(res, 400, 'Preferences are missing');
     const a = account(res);
     a.notifPrefs = prefs;
     res.json({ prefs: a.notifPrefs });

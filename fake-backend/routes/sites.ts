@@ -16,7 +16,9 @@ function postFrom(id: string, b: Record<string, any>, keepImages: string[]): Pos
     body: text(b.body),
     type: text(b.type) || 'news',
     date: text(b.date),
-    images: Array.isArray(b.images) ? b.images.filter((x: unknown) => typeof x === 'string' && x !== '') : keepImages,
+    images: Array.isArray(b.images)
+      ? b.images.filter((x: unknown) => typeof x === 'string' && x !== '')
+      : keepImages,
   };
   if (text(b.image) !== '') post.image = text(b.image);
   return post;
@@ -40,7 +42,10 @@ export function siteRoutes(r: Router, ctx: Ctx): void {
       o.trialStatus = 'trialing';
       o.trialEndsAt = new Date(Date.now() + 14 * DAY).toISOString();
     }
-    res.json({ paid: false, trial: { trialStatus: o.trialStatus, trialEndsAt: o.trialEndsAt, createdAt: o.createdAt } });
+    res.json({
+      paid: false,
+      trial: { trialStatus: o.trialStatus, trialEndsAt: o.trialEndsAt, createdAt: o.createdAt },
+    });
   });
 
   const checkoutUrl = (req: Request, id: string) =>
@@ -93,7 +98,10 @@ export function siteRoutes(r: Router, ctx: Ctx): void {
     const o = ownOrder(ctx, req, res);
     if (!o) return;
     const items = body(req).items;
-    if (!Array.isArray(items) || items.some((x) => !x || typeof x !== 'object' || Array.isArray(x))) {
+    if (
+      !Array.isArray(items) ||
+      items.some((x) => !x || typeof x !== 'object' || Array.isArray(x))
+    ) {
       return fail(res, 400, 'Items must be a list of products');
     }
     o.answers.offerings = items;
@@ -132,7 +140,9 @@ export function siteRoutes(r: Router, ctx: Ctx): void {
   r.put('/portal/:orderId/photo', auth, (req, res) => {
     const o = ownOrder(ctx, req, res);
     if (!o) return;
-    const m = /^data:(image\/(?:png|jpeg|webp|gif));base64,([A-Za-z0-9+/=]+)$/.exec(text(body(req).dataUrl));
+    const m = /^data:(image\/(?:png|jpeg|webp|gif));base64,([A-Za-z0-9+/=]+)$/.exec(
+      text(body(req).dataUrl),
+    );
     if (!m) return fail(res, 400, 'That photo could not be read');
     const id = nextId(ctx.state, 'img');
     ctx.state.media.set(id, { type: m[1], data: Buffer.from(m[2], 'base64') });
@@ -155,9 +165,19 @@ export function siteRoutes(r: Router, ctx: Ctx): void {
     const o = ownOrder(ctx, req, res);
     if (!o) return;
     const reg = body(req).registrant;
-    if (!reg || typeof reg !== 'object' || Array.isArray(reg)) return fail(res, 400, 'Registrant details are missing');
+    if (!reg || typeof reg !== 'object' || Array.isArray(reg))
+      return fail(res, 400, 'Registrant details are missing');
     o.registrant = reg;
-    const required = ['firstname', 'lastname', 'email', 'phonenumber', 'address1', 'city', 'state', 'country'];
+    const required = [
+      'firstname',
+      'lastname',
+      'email',
+      'phonenumber',
+      'address1',
+      'city',
+      'state',
+      'country',
+    ];
     o.registrarMissing = required.filter((k) => typeof reg[k] !== 'string' || reg[k].trim() === '');
     res.json({ ok: o.registrarMissing.length === 0, missing: o.registrarMissing });
   });
