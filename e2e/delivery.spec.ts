@@ -8,20 +8,27 @@ const deliveryPath = `/portal/${store}/delivery`;
 async function openDelivery(page: Page) {
   await openApp(page);
   await tab(page, 'Businesses').click();
-  await page.getByRole('button', { name: new RegExp(store) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(store) })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Delivery', exact: true }).click();
   await expect(page.getByText('Where you deliver, and what it costs')).toBeVisible();
 }
 
 const card = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const saved = (page: Page) => page.getByText('Delivery fees saved — your checkout will charge them.');
+const saved = (page: Page) =>
+  page.getByText('Delivery fees saved — your checkout will charge them.');
 
 async function pickState(page: Page, state: string) {
   await page.getByRole('button', { name: 'State', exact: true }).click();
   await page.getByRole('menuitem', { name: state, exact: true }).click();
 }
 
-test('add, edit and remove delivery zones, and see them after a reload', async ({ page, backend }) => {
+test('add, edit and remove delivery zones, and see them after a reload', async ({
+  page,
+  backend,
+}) => {
   await signInBySession(page);
   await openDelivery(page);
   await expect(page.getByText('3 zones · 2 states · everywhere else ₦8,000')).toBeVisible();
@@ -34,7 +41,9 @@ test('add, edit and remove delivery zones, and see them after a reload', async (
   await page.getByRole('button', { name: 'Fagge', exact: true }).click();
   await page.getByLabel('Delivery fee (₦) *').fill('1,200');
   await page.getByRole('button', { name: 'Next day', exact: true }).click();
-  await expect(page.getByText('A shopper in Fagge, Kano pays ₦1,200 delivery (Next day).')).toBeVisible();
+  await expect(
+    page.getByText('A shopper in Fagge, Kano pays ₦1,200 delivery (Next day).'),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Add this zone' }).click();
   await expect(saved(page)).toBeVisible();
   await expect(page.getByText('KANO', { exact: true })).toBeVisible();
@@ -49,12 +58,16 @@ test('add, edit and remove delivery zones, and see them after a reload', async (
   await expect(fee).toHaveValue('1500');
   await fee.fill('1,750');
   await page.getByRole('button', { name: 'Save this zone' }).click();
-  await expect(page.getByText('A shopper in Fagge, Kano pays ₦1,750 delivery (Next day).')).toBeVisible();
+  await expect(
+    page.getByText('A shopper in Fagge, Kano pays ₦1,750 delivery (Next day).'),
+  ).toBeVisible();
 
   // Remove the Lekki zone, after a first "Cancel".
   const lekki = card(page, 'Lekki, Lagos');
   await lekki.getByRole('button', { name: 'Remove this zone' }).click();
-  await expect(page.getByText('Shoppers in Lekki, Lagos will be charged your "everywhere else" fee instead.')).toBeVisible();
+  await expect(
+    page.getByText('Shoppers in Lekki, Lagos will be charged your "everywhere else" fee instead.'),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(lekki).toBeVisible();
   await lekki.getByRole('button', { name: 'Remove this zone' }).click();
@@ -84,7 +97,12 @@ test('add, edit and remove delivery zones, and see them after a reload', async (
 test('a refused save rolls back to the zones the store had', async ({ page, backend }) => {
   await signInBySession(page);
   await openDelivery(page);
-  await backend.fail({ method: 'PUT', path: deliveryPath, status: 400, body: { error: 'Delivery settings are locked' } });
+  await backend.fail({
+    method: 'PUT',
+    path: deliveryPath,
+    status: 400,
+    body: { error: 'Delivery settings are locked' },
+  });
 
   await page.getByRole('button', { name: 'Add a delivery zone' }).click();
   await pickState(page, 'Oyo');
@@ -95,7 +113,12 @@ test('a refused save rolls back to the zones the store had', async ({ page, back
   await expect(page.getByText('3 zones · 2 states · everywhere else ₦8,000')).toBeVisible();
 
   // The everywhere-else rules roll back the same way; a reply that is not JSON has its own sentence.
-  await backend.fail({ method: 'PUT', path: deliveryPath, status: 502, body: '<html>Bad gateway</html>' });
+  await backend.fail({
+    method: 'PUT',
+    path: deliveryPath,
+    status: 502,
+    body: '<html>Bad gateway</html>',
+  });
   await page.getByRole('button', { name: 'Change', exact: true }).click();
   await page.getByLabel('Delivery fee for everywhere else (₦)').fill('500');
   await page.getByRole('button', { name: 'Save these rules' }).click();
