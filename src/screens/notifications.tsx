@@ -9,7 +9,7 @@ import { parseIsoDate, shortDate } from '../formatters';
 import { AppNotification, SiteSummary } from '../models';
 import { pushScreen } from '../nav';
 import { openDialog, openSheet, showSnack } from '../overlays';
-import { argb, palette } from '../theme';
+import { argb, palette, useZsTheme } from '../theme';
 import { PageBar } from './notif_settings';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -98,6 +98,9 @@ export function NotificationsScreen() {
   // Pushed as its own page it gets a back action; as the shell's Alerts tab it has none.
   const route = useContext(NavigationRouteContext);
   const pushed = route?.name === 'NotificationsScreen';
+  const theme = useZsTheme();
+  const onPage = { color: theme.zs.onPage };
+  const onPageMuted = { color: theme.zs.onPageMuted };
   const mounted = useRef(true);
   const itemsRef = useRef<Entry[] | null>(null);
   const [items, setItemsState] = useState<Entry[] | null>(null);
@@ -248,7 +251,7 @@ export function NotificationsScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
         <MaterialCommunityIcons name="bell-off-outline" size={46} color={palette.muted} />
-        <Text style={styles.centerText}>{error}</Text>
+        <Text style={[styles.centerText, onPage]}>{error}</Text>
         <Button mode="outlined" onPress={retry}>
           Retry
         </Button>
@@ -269,8 +272,8 @@ export function NotificationsScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
         <MaterialCommunityIcons name="bell-outline" size={46} color={palette.slate} />
-        <Text style={styles.emptyTitle}>All caught up ✨</Text>
-        <Text style={styles.centerText}>Sales, stock alerts, traffic and site news will appear here.</Text>
+        <Text style={[styles.emptyTitle, onPage]}>All caught up ✨</Text>
+        <Text style={[styles.centerText, onPageMuted]}>Sales, stock alerts, traffic and site news will appear here.</Text>
       </ScrollView>
     );
   } else {
@@ -281,7 +284,7 @@ export function NotificationsScreen() {
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
-        <Text style={styles.intro}>Every email ZamvoSites sends you is also saved here.</Text>
+        <Text style={[styles.intro, onPageMuted]}>Every email ZamvoSites sends you is also saved here.</Text>
         {items.map((e) => (
           <SwipeToDelete key={e.key} onDelete={() => void remove(e.key)}>
             <Tile n={e.n} onPress={() => void open(e)} onDelete={() => void remove(e.key)} />
@@ -292,7 +295,7 @@ export function NotificationsScreen() {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.zs.page }]}>
       {pushed ? (
         <PageBar title="Alerts">{actions}</PageBar>
       ) : (

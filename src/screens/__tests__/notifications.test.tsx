@@ -9,6 +9,7 @@ import { appNavKey } from '../../nav';
 import { closeAllOverlays, OverlayHost } from '../../overlays';
 import { fullTime, kindStyle, metaLine, NotificationsScreen, timeAgo, unreadAfterOne } from '../notifications';
 import { rootTabIndex } from '../root';
+import { buildTheme } from '../../theme';
 
 afterEach(() => closeAllOverlays());
 
@@ -74,7 +75,7 @@ async function openList(list: object[], unread = 1, reply?: FakeReply) {
   fake.backend.on('POST', /\/read$/, { body: {} });
   fake.backend.on('DELETE', /^\/me\/notifications\/.+/, { body: {} });
   await render(
-    <PaperProvider>
+    <PaperProvider theme={buildTheme()}>
       <NotificationsScreen />
       <OverlayHost />
     </PaperProvider>,
