@@ -144,7 +144,7 @@ export function OnboardingScreen() {
 
   // The questionnaire ends only by finishing it: no back gesture, button or browser back.
   useLayoutEffect(() => {
-    navigation.setOptions({ gestureEnabled: false, headerBackVisible: false } as object);
+    navigation.setOptions({ gestureEnabled: false } as object);
   }, [navigation]);
   useEffect(
     () =>
