@@ -559,6 +559,39 @@ function SheetChip({
   );
 }
 
+/** A naira amount field; with `floating` its label sits in the field, else above it. */
+function FeeField(p: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (update: (previous: string) => string) => void;
+  helper: string;
+  error?: string;
+  floating?: boolean;
+  next?: boolean;
+}) {
+  return (
+    <View>
+      {p.floating ? null : <Label text={p.label} />}
+      <TextInput
+        mode="outlined"
+        dense={!p.floating}
+        label={p.floating ? p.label : undefined}
+        accessibilityLabel={p.label}
+        placeholder={p.placeholder}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        left={<TextInput.Affix text="₦ " />}
+        value={p.value}
+        onChangeText={(t) => p.onChange((previous) => acceptFeeText(previous, t))}
+        error={p.error !== undefined}
+        returnKeyType={p.next ? 'next' : 'done'}
+      />
+      <HelperText type={p.error ? 'error' : 'info'}>{p.error ?? p.helper}</HelperText>
+    </View>
+  );
+}
+
 function ZoneSheet(p: {
   zone?: DeliveryZone;
   zones: readonly DeliveryZone[];
@@ -704,27 +737,15 @@ function ZoneSheet(p: {
         </Text>
       ) : null}
 
-      <View>
-        <Label text="Delivery fee (₦) *" />
-        <TextInput
-          mode="outlined"
-          dense
-          accessibilityLabel="Delivery fee (₦) *"
-          placeholder="e.g. 1500"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          left={<TextInput.Affix text="₦ " />}
-          value={fee}
-          onChangeText={(t) => setFee((prev) => acceptFeeText(prev, t))}
-          error={tried && feeErr !== undefined}
-          returnKeyType="next"
-        />
-        {tried && feeErr ? (
-          <HelperText type="error">{feeErr}</HelperText>
-        ) : (
-          <HelperText type="info">Whole naira. Enter 0 if delivery here is free.</HelperText>
-        )}
-      </View>
+      <FeeField
+        label="Delivery fee (₦) *"
+        placeholder="e.g. 1500"
+        value={fee}
+        onChange={setFee}
+        helper="Whole naira. Enter 0 if delivery here is free."
+        error={tried ? feeErr : undefined}
+        next
+      />
 
       <View>
         <Label text="How long it takes (optional)" />
@@ -791,37 +812,23 @@ function DefaultsSheet({
       <Text style={styles.body}>
         What a shopper pays when their address is not in one of your zones.
       </Text>
-      <View>
-        <TextInput
-          mode="outlined"
-          label="Delivery fee for everywhere else (₦)"
-          accessibilityLabel="Delivery fee for everywhere else (₦)"
-          placeholder="e.g. 3000"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          left={<TextInput.Affix text="₦ " />}
-          value={fee}
-          onChangeText={(v) => setFee((prev) => acceptFeeText(prev, v))}
-          returnKeyType="next"
-        />
-        <HelperText type="info">Enter 0 to charge nothing outside your zones.</HelperText>
-      </View>
-      <View>
-        <TextInput
-          mode="outlined"
-          label="Free delivery over (₦)"
-          accessibilityLabel="Free delivery over (₦)"
-          placeholder="e.g. 50000"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          left={<TextInput.Affix text="₦ " />}
-          value={freeOver}
-          onChangeText={(v) => setFreeOver((prev) => acceptFeeText(prev, v))}
-        />
-        <HelperText type="info">
-          Applies to every order, in every zone. Leave empty to switch it off.
-        </HelperText>
-      </View>
+      <FeeField
+        floating
+        label="Delivery fee for everywhere else (₦)"
+        placeholder="e.g. 3000"
+        value={fee}
+        onChange={setFee}
+        helper="Enter 0 to charge nothing outside your zones."
+        next
+      />
+      <FeeField
+        floating
+        label="Free delivery over (₦)"
+        placeholder="e.g. 50000"
+        value={freeOver}
+        onChange={setFreeOver}
+        helper="Applies to every order, in every zone. Leave empty to switch it off."
+      />
       <View style={styles.preview}>
         <Text style={styles.previewText}>{preview}</Text>
       </View>
