@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { GradientFill } from './gradient_fill';
 import { argb, palette } from './theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -36,7 +36,7 @@ export function BrandCta({
           !enabled && { backgroundColor: argb('#FFC9C2F0') },
         ]}
       >
-        {enabled ? <Gradient /> : null}
+        {enabled ? <GradientFill colors={[palette.violet, palette.blue]} diagonal /> : null}
         {icon ? (
           <MaterialCommunityIcons
             name={icon}
@@ -48,20 +48,6 @@ export function BrandCta({
         <Text style={[styles.label, { fontSize: compact ? 13.5 : 15 }]}>{label}</Text>
       </Pressable>
     </View>
-  );
-}
-
-function Gradient() {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id="zsCta" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={palette.violet} />
-          <Stop offset="1" stopColor={palette.blue} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#zsCta)" />
-    </Svg>
   );
 }
 

@@ -1,6 +1,6 @@
-import React, { useEffect, useId, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { GradientFill } from './gradient_fill';
 import { argb } from './theme';
 
 /** The image source for an uploaded logo, or null when there is no usable one. */
@@ -41,7 +41,6 @@ export function SiteMark({
   const [markFailed, setMarkFailed] = useState(false);
   const [logoFailed, setLogoFailed] = useState<string | null>(null);
   const mounted = useRef(true);
-  const gradientId = `zsMark${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -51,7 +50,6 @@ export function SiteMark({
 
   const hasMark = !markFailed && markUrl.startsWith('http');
   const logoUri = logoSource(logo);
-  const stops = colors.length > 0 ? colors : [argb('#FF7C3AED')];
 
   return (
     <View
@@ -59,20 +57,7 @@ export function SiteMark({
       accessibilityRole="image"
       accessibilityLabel={letter || '?'}
     >
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-            {stops.map((c, i) => (
-              <Stop
-                key={i}
-                offset={stops.length === 1 ? 0 : i / (stops.length - 1)}
-                stopColor={c}
-              />
-            ))}
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-      </Svg>
+      <GradientFill colors={colors.length > 0 ? colors : [argb('#FF7C3AED')]} />
       <Text style={[styles.letter, { fontSize: 0.4 * size }]}>{letter || '?'}</Text>
       {logoUri && logoFailed !== logoUri ? (
         <Image

@@ -11,12 +11,12 @@ import {
   TextInput,
   TouchableRipple,
 } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Api, ApiException } from '../api';
 import type { JsonObject } from '../api';
 import { pickAvatarJpeg } from '../avatar_photo';
 import { config } from '../config';
 import { launchUrlExternal, naira } from '../formatters';
+import { GradientFill } from '../gradient_fill';
 import { pushScreen, resetStack } from '../nav';
 import { useObservable } from '../observable';
 import { openDialog, showSnack } from '../overlays';
@@ -192,15 +192,7 @@ function SignedInAccount() {
   return (
     <ScrollView style={{ backgroundColor: theme.zs.page }} contentContainerStyle={styles.list}>
       <View style={styles.profile}>
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id="zsProfile" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={palette.navy} />
-              <Stop offset="1" stopColor={palette.navyEnd} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#zsProfile)" />
-        </Svg>
+        <GradientFill colors={[palette.navy, palette.navyEnd]} />
         <Pressable
           onPress={() => void pickAvatar()}
           accessibilityRole="button"
