@@ -83,8 +83,12 @@ export function OverlayHost() {
       {list.map((o) =>
         o.kind === 'sheet' ? (
           <Modal key={o.id} visible onDismiss={o.dismiss} contentContainerStyle={styles.sheet} style={styles.sheetWrap}>
-            <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-              <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
+            <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.shrink}>
+              <ScrollView
+                keyboardShouldPersistTaps="handled"
+                style={styles.sheetScroll}
+                contentContainerStyle={styles.sheetBody}
+              >
                 <View style={styles.grip} />
                 {o.node}
               </ScrollView>
@@ -119,6 +123,9 @@ const styles = StyleSheet.create({
     maxHeight: '92%',
     marginTop: 'auto',
   },
+  // A tall sheet scrolls inside its own bounds instead of spilling over the backdrop.
+  shrink: { flexShrink: 1 },
+  sheetScroll: { flexGrow: 0 },
   sheetBody: { padding: 20, paddingTop: 8 },
   grip: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#CBD2E1', marginBottom: 12 },
   dialog: { backgroundColor: '#FFFFFF' },
