@@ -9,12 +9,14 @@ import { PushService } from '../push_service';
 import { FakePush } from '../platform/push_fake';
 
 export async function renderApp(
-  opts: { token?: string; email?: string; name?: string; me?: object } = {},
+  opts: { token?: string; email?: string; name?: string; me?: object; meStatus?: number } = {},
 ) {
   // overlays live in a module of their own and would outlast the previous test's app
   closeAllOverlays();
   const fake = installFakeApi(opts);
   if (opts.me) fake.backend.on('GET', '/me', { body: opts.me });
+  if (opts.meStatus)
+    fake.backend.on('GET', '/me', { status: opts.meStatus, body: { error: 'Expired' } });
   const push = new FakePush();
   PushService._use(push);
   const view = await render(<ZamvoApp />);

@@ -9,6 +9,7 @@ import {
   Switch,
   Text,
   TextInput,
+  Tooltip,
   TouchableRipple,
 } from 'react-native-paper';
 import { Api, ApiException } from '../api';
@@ -217,12 +218,14 @@ function SignedInAccount() {
             {api.email ?? ''}
           </Text>
         </View>
-        <IconButton
-          icon="pencil-outline"
-          iconColor="#FFFFFF"
-          accessibilityLabel="Edit your name"
-          onPress={() => void editName()}
-        />
+        <Tooltip title="Edit your name">
+          <IconButton
+            icon="pencil-outline"
+            iconColor="#FFFFFF"
+            accessibilityLabel="Edit your name"
+            onPress={() => void editName()}
+          />
+        </Tooltip>
       </View>
 
       {groupLabel('Money')}

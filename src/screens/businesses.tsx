@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Button, List } from 'react-native-paper';
-import { Api } from '../api';
+import { Api, ApiException } from '../api';
 import type { SiteSummary } from '../models';
-import { pushScreen } from '../nav';
+import { pushScreen, resetStack } from '../nav';
 import { StandIn } from './stand_in';
 
 // Stand-in until the real screen lands: the owner's sites as rows that open the site screen.
@@ -20,7 +20,15 @@ export function BusinessesTab() {
         setSites(list);
         setFailed(false);
       },
-      () => mounted.current && setFailed(true),
+      async (e) => {
+        // An expired session starts the app over as a visitor.
+        if (e instanceof ApiException && e.status === 401) {
+          await Api.instance.clearSession().catch(() => {});
+          resetStack('RootShell', { initialIndex: 0 });
+          return;
+        }
+        if (mounted.current) setFailed(true);
+      },
     );
     return () => {
       mounted.current = false;

@@ -183,3 +183,9 @@ test('a link opened signed out leads through sign-in to the site on its Orders t
   expect(screen.getByText('Tab: Orders')).toBeTruthy();
   expect(stackNames()).toEqual(['RootShell', 'SiteScreen']);
 });
+
+test('an expired session seen by the sites list starts over as a visitor', async () => {
+  const { api } = await renderApp({ token: 'old', meStatus: 401 });
+  expect(api.token).toBeNull();
+  expect(await screen.findByRole('tab', { name: 'Discover' })).toBeTruthy();
+});
