@@ -2,14 +2,11 @@ import { expect, openApp, signInBySession, tab, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** Opens a store from the Businesses tab, then one of its money screens. */
-async function openStoreScreen(page: Page, store: string, button: string) {
+async function openStoreScreen(page: Page, store: RegExp, button: string) {
   await signInBySession(page);
   await openApp(page);
   await tab(page, 'Businesses').click();
-  await page
-    .getByRole('button', { name: new RegExp(store) })
-    .first()
-    .click();
+  await page.getByRole('button', { name: store }).first().click();
   await page.getByRole('button', { name: button, exact: true }).click();
 }
 
@@ -32,7 +29,7 @@ test('store payments: record a transfer against a product and see the balances c
   page,
   backend,
 }) => {
-  await openStoreScreen(page, 'OR-1001', 'Store payments');
+  await openStoreScreen(page, /Nuvri/i, 'Store payments');
   await expect(page.getByRole('heading', { name: 'Store payments' })).toBeVisible();
   await expect(page.getByText(/^Showing payments for Nuvri/)).toBeVisible();
   await expect(page.getByText('₦86,451', { exact: true })).toBeVisible();
@@ -84,7 +81,7 @@ test('counter sale: two of a product, the transfer paid, checked and recorded', 
   page,
   backend,
 }) => {
-  await openStoreScreen(page, 'OR-1001', 'Counter sale');
+  await openStoreScreen(page, /Nuvri/i, 'Counter sale');
   await page.getByRole('radio', { name: 'Ankara wrap dress' }).click();
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('button', { name: 'Charge ₦50,000' }).click();
@@ -150,7 +147,7 @@ test('shoppers of all stores, with the call and WhatsApp links they would open',
 });
 
 test('shoppers of one store from its site screen', async ({ page, backend }) => {
-  await openStoreScreen(page, 'OR-1002', 'Shoppers');
+  await openStoreScreen(page, /kitchen/i, 'Shoppers');
   await expect(page.getByText('Segun Ade', { exact: true })).toBeVisible();
   await expect(page.getByText('Bisi Adeyemi', { exact: true })).toHaveCount(0);
   const [req] = await backend.requests({ method: 'GET', path: '/me/intents' });

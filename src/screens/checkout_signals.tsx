@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { Api } from '../api';
@@ -9,10 +9,10 @@ import {
   CenteredSpinner,
   copyWithSnack,
   ErrorView,
-  failureText,
   moneyColors,
   moneyStyles,
   ScreenBar,
+  useFullLoad,
   useMounted,
 } from './money_common';
 
@@ -29,49 +29,25 @@ export function CheckoutSignalsScreen({
   const sid = (storeId ?? '').trim();
   const scoped = sid !== '';
   const [signals, setSignals] = useState<CheckoutSignals>(emptySignals);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
 
   const fetchSignals = () => Api.instance.checkoutIntents(sid === '' ? undefined : sid);
 
-  // The full load; its first state change follows an await, so the mount effect may start it.
-  const fetchAll = async () => {
-    try {
-      const s = await fetchSignals();
-      if (!mounted.current) return;
-      setSignals(s);
-      setLoading(false);
-      setError(null);
-    } catch (e) {
-      if (!mounted.current) return;
-      setError(failureText(e, 'Could not load your shoppers'));
-      setLoading(false);
-    }
-  };
-
-  const load = () => {
-    setLoading(true);
-    setError(null);
-    void fetchAll();
-  };
+  const { loading, loadError, load } = useFullLoad(
+    mounted,
+    fetchSignals,
+    'Could not load your shoppers',
+    setSignals,
+  );
 
   const refresh = async () => {
     try {
       const s = await fetchSignals();
       if (!mounted.current) return;
       setSignals(s);
-      setError(null);
     } catch {
       // a quiet reload keeps the list as it was
     }
   };
-
-  useEffect(() => {
-    // Every state change in the load follows its first await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchAll();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const launch = async (url: string, failText: string) => {
     try {
@@ -178,8 +154,8 @@ export function CheckoutSignalsScreen({
   let body: React.ReactNode;
   if (loading) {
     body = <CenteredSpinner />;
-  } else if (error !== null) {
-    body = <ErrorView message={error} onRetry={load} />;
+  } else if (loadError !== null) {
+    body = <ErrorView message={loadError} onRetry={load} />;
   } else {
     const now = signals.shoppingNow;
     const left = signals.leftBaskets;

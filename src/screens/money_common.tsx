@@ -101,6 +101,48 @@ export function useCopiedMark(mounted: React.MutableRefObject<boolean>): {
   return { copied, mark };
 }
 
+/**
+ * A screen's full load behind its spinner: started on mount and by `load()` ("Try again",
+ * pull-to-refresh). A failure of `fetch` becomes the error view's text; data arrives through
+ * `onLoaded` only while the screen is shown.
+ */
+export function useFullLoad<T>(
+  mounted: React.MutableRefObject<boolean>,
+  fetch: () => Promise<T>,
+  fallback: string,
+  onLoaded: (data: T) => void,
+): { loading: boolean; loadError: string | null; load: () => void } {
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const run = async () => {
+    let data: T;
+    try {
+      data = await fetch();
+    } catch (e) {
+      if (!mounted.current) return;
+      setLoadError(failureText(e, fallback));
+      setLoading(false);
+      return;
+    }
+    if (!mounted.current) return;
+    onLoaded(data);
+    setLoading(false);
+    setLoadError(null);
+  };
+  useEffect(() => {
+    // Every state change of the load follows its first await.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void run();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const load = () => {
+    setLoading(true);
+    setLoadError(null);
+    void run();
+  };
+  return { loading, loadError, load };
+}
+
 /** The title bar of a pushed money screen, with an optional second line. */
 export function ScreenBar({ title, subtitle }: { title: string; subtitle?: string }) {
   const close = useCloseWithResult();

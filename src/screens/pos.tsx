@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TextInput } from 'react-native-paper';
 import { Api } from '../api';
@@ -17,6 +17,7 @@ import { showSnack } from '../overlays';
 import {
   CenteredSpinner,
   ChoiceTile,
+  copyWithSnack,
   ErrorView,
   failureText,
   moneyColors,
@@ -25,9 +26,9 @@ import {
   readNumber,
   ScreenBar,
   StatusLine,
+  useFullLoad,
   useMounted,
   useSingleFlight,
-  copyWithSnack,
 } from './money_common';
 import { whatsAppShareUrl } from './share_links';
 
@@ -86,8 +87,6 @@ export function PosScreen({ storeId, storeName }: { storeId: string; storeName: 
 
   const [products, setProducts] = useState<readonly Product[]>([]);
   const [account, setAccount] = useState<DvaAccount | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [selected, setSelected] = useState(-1);
   const [qty, setQty] = useState(1);
   const [amountText, setAmountText] = useState('');
@@ -122,18 +121,10 @@ export function PosScreen({ storeId, storeName }: { storeId: string; storeName: 
     }
   };
 
-  // The full load; its first state change follows an await, so the mount effect may start it.
+  // The products must load; the account and today's figures keep their earlier values on failure.
   const fetchAll = async () => {
-    let list: Product[];
-    try {
-      const detail = await Api.instance.siteDetail(orderId);
-      list = detail.offerings.filter((p) => p.name.trim() !== '');
-    } catch (e) {
-      if (!mounted.current) return;
-      setLoadError(failureText(e, 'Could not load this store'));
-      setLoading(false);
-      return;
-    }
+    const detail = await Api.instance.siteDetail(orderId);
+    const list = detail.offerings.filter((p) => p.name.trim() !== '');
     try {
       const state = await Api.instance.getDva();
       if (mounted.current) {
@@ -144,24 +135,15 @@ export function PosScreen({ storeId, storeName }: { storeId: string; storeName: 
       // the earlier account and transfers stay
     }
     await reloadToday();
-    if (!mounted.current) return;
-    setProducts(list);
-    setLoading(false);
-    setLoadError(null);
+    return list;
   };
 
-  const load = () => {
-    setLoading(true);
-    setLoadError(null);
-    void fetchAll();
-  };
-
-  useEffect(() => {
-    // Every state change in the load follows its first await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchAll();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { loading, loadError, load } = useFullLoad(
+    mounted,
+    fetchAll,
+    'Could not load this store',
+    setProducts,
+  );
 
   const charge = () => {
     if (amount === null) return;

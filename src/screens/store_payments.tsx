@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { Api } from '../api';
@@ -9,16 +9,17 @@ import { pushScreen } from '../nav';
 import { showSnack } from '../overlays';
 import {
   CenteredSpinner,
+  copyWithSnack,
   ErrorView,
   failureText,
   moneyColors,
   moneyStyles,
   ScreenBar,
   StatusLine,
-  useMounted,
   useCopiedMark,
+  useFullLoad,
+  useMounted,
   useSingleFlight,
-  copyWithSnack,
 } from './money_common';
 import { attachStatusText, openAttachSheet, storeForCredit } from './record_sale';
 import { whatsAppShareUrl } from './share_links';
@@ -103,8 +104,6 @@ export function StorePaymentsScreen({
   const [wallet, setWallet] = useState<Loaded | null>(null);
   const [dvaState, setDvaState] = useState<DvaState | null>(null);
   const [history, setHistory] = useState<readonly Withdrawal[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [creating, setCreating] = useState(false);
   // Every transfer being recorded, so one finishing never re-enables another's button.
   const [attaching, setAttaching] = useState<ReadonlySet<string>>(new Set());
@@ -130,17 +129,9 @@ export function StorePaymentsScreen({
     return state;
   };
 
-  // The full load; its first state change follows an await, so the mount effect may start it.
   const fetchAll = async () => {
-    let w: Loaded;
-    try {
-      w = await readWallet();
-    } catch (e) {
-      if (!mounted.current) return;
-      setLoadError(failureText(e, 'Could not load your store payments'));
-      setLoading(false);
-      return;
-    }
+    // A failed wallet read fails the load; the account and history fall back to the caches.
+    const w = await readWallet();
     const state = await readDva();
     let list: readonly Withdrawal[] = Api.instance.withdrawals ?? [];
     try {
@@ -148,19 +139,19 @@ export function StorePaymentsScreen({
     } catch {
       // the wallet answer's own withdrawals stand
     }
-    if (!mounted.current) return;
-    setWallet(w);
-    setDvaState(state);
-    setHistory(list);
-    setLoading(false);
-    setLoadError(null);
+    return { w, state, list };
   };
 
-  const load = () => {
-    setLoading(true);
-    setLoadError(null);
-    void fetchAll();
-  };
+  const { loading, loadError, load } = useFullLoad(
+    mounted,
+    fetchAll,
+    'Could not load your store payments',
+    ({ w, state, list }) => {
+      setWallet(w);
+      setDvaState(state);
+      setHistory(list);
+    },
+  );
 
   const refresh = async () => {
     let w: Loaded;
@@ -174,13 +165,6 @@ export function StorePaymentsScreen({
     setWallet(w);
     setDvaState(state);
   };
-
-  useEffect(() => {
-    // Every state change in the load follows its first await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchAll();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const create = () =>
     flight('create', async () => {
