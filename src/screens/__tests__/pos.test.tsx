@@ -23,6 +23,8 @@ describe('the amount to charge', () => {
     ['an unreadable price', 3, 1, '', null],
     ['a negative price', 4, 1, '', null],
     ['custom "000500"', -1, 1, '000500', 500],
+    ['custom "2.5" rounds half away from zero', -1, 1, '2.5', 3],
+    ['custom "1,200"', -1, 1, '1,200', 1200],
     ['custom "0"', -1, 1, '0', null],
     ['custom empty', -1, 1, '  ', null],
     ['an index past the list reads the field', 9, 3, '700', 700],

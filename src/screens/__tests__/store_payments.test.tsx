@@ -58,6 +58,7 @@ test.each([
 test.each([
   ['1501', 1501],
   [' 2,500 ', 2500],
+  ['1500.5', 1501], // halves away from zero
   ['0', null],
   ['', null],
   ['12a', null],
