@@ -42,7 +42,8 @@ test('a new owner signs up, answers the three questions and lands on a shell who
   await page.getByRole('radio', { name: 'Just me' }).click();
   await visible(page, 'Finish').click();
 
-  for (const label of ['Home', 'Businesses', 'Create', 'Alerts', 'Account']) await expect(tab(page, label)).toBeVisible();
+  for (const label of ['Home', 'Businesses', 'Create', 'Alerts', 'Account'])
+    await expect(tab(page, label)).toBeVisible();
   const saves = (await backend.requests({ method: 'PUT', path: '/me/profile' })).map((r) => r.body);
   expect(saves).toEqual([
     { persona: 'store', source: 'app' },
@@ -53,7 +54,9 @@ test('a new owner signs up, answers the three questions and lands on a shell who
   expect(account.needsOnboarding).toBe(false);
 
   // The pages of the new shell asked for their data with the new session.
-  await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/me/notifications' })).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await backend.requests({ method: 'GET', path: '/me/notifications' })).length)
+    .toBeGreaterThan(0);
   const mine = await backend.requests({ path: /^\/me/ });
   expect(mine.every((r) => r.headers.authorization?.startsWith('Bearer '))).toBe(true);
   await tab(page, 'Alerts').click();
@@ -64,7 +67,9 @@ test('a new owner signs up, answers the three questions and lands on a shell who
   await tab(page, 'Home').click();
 });
 
-test('after signing out, a wrong password is refused and the right one signs in again', async ({ page }) => {
+test('after signing out, a wrong password is refused and the right one signs in again', async ({
+  page,
+}) => {
   await signInBySession(page);
   await openApp(page);
   await tab(page, 'Account').click();
@@ -82,19 +87,26 @@ test('after signing out, a wrong password is refused and the right one signs in 
   await expect(tab(page, 'Discover')).toHaveCount(0);
 });
 
-test('a password reset by e-mailed code, then signing in with the new password', async ({ page, backend }) => {
+test('a password reset by e-mailed code, then signing in with the new password', async ({
+  page,
+  backend,
+}) => {
   await openApp(page);
   await openSignIn(page);
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   await expect(page.getByText('Reset your password', { exact: true })).toBeVisible();
   await page.getByLabel('Account email', { exact: true }).fill(owner.email);
   await page.getByRole('button', { name: 'Send reset code' }).click();
-  await expect(page.getByText('Enter the 6-digit code we emailed you, then choose a new password.')).toBeVisible();
+  await expect(
+    page.getByText('Enter the 6-digit code we emailed you, then choose a new password.'),
+  ).toBeVisible();
 
   await page.getByLabel('6-digit code', { exact: true }).fill('000000');
   await page.getByLabel('New password (6+)', { exact: true }).fill('fresh-pass-1');
   await page.getByRole('button', { name: 'Set new password' }).click();
-  await expect(page.getByText('That code is not right or has expired', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('That code is not right or has expired', { exact: true }),
+  ).toBeVisible();
 
   await page.getByLabel('6-digit code', { exact: true }).fill(owner.code);
   await page.getByRole('button', { name: 'Set new password' }).click();
@@ -107,14 +119,18 @@ test('a password reset by e-mailed code, then signing in with the new password',
   await page.getByLabel('Password', { exact: true }).fill('fresh-pass-1');
   await visible(page, 'Sign in').click();
   await expect(tab(page, 'Home')).toBeVisible();
-  expect((await backend.requests({ method: 'POST', path: '/auth/forgot' }))[0].body).toEqual({ email: owner.email });
+  expect((await backend.requests({ method: 'POST', path: '/auth/forgot' }))[0].body).toEqual({
+    email: owner.email,
+  });
 });
 
 test('Google sign-in in the browser says it is not available here', async ({ page, backend }) => {
   await openApp(page);
   await openSignIn(page);
   await page.getByRole('button', { name: /Continue with Google/ }).click();
-  await expect(page.getByText('Google sign-in is not available here', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Google sign-in is not available here', { exact: true }),
+  ).toBeVisible();
   expect(await backend.requests({ path: '/auth/google' })).toEqual([]);
 });
 
@@ -129,6 +145,11 @@ test('a deep link opened while signed out leads through sign-in to the store on 
     .getByText('Tab: Orders', { exact: true })
     .or(page.getByRole('tab', { name: 'Orders', selected: true }));
   await expect(ordersShown).toBeVisible();
-  await expect(page.getByText(/OR-1001|Nuvri Fashion House/).filter({ visible: true }).first()).toBeVisible();
+  await expect(
+    page
+      .getByText(/OR-1001|Nuvri Fashion House/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
   expect((await backend.requests({ method: 'GET', path: '/me' })).length).toBeGreaterThan(0);
 });

@@ -28,7 +28,12 @@ const redSoft = argb('#FFFDECEC');
 type FieldErrors = { name?: string; email?: string; password?: string };
 
 /** The form's validators; only the fields shown are checked. */
-export function validateLogin(f: { signUp: boolean; name: string; email: string; password: string }): FieldErrors {
+export function validateLogin(f: {
+  signUp: boolean;
+  name: string;
+  email: string;
+  password: string;
+}): FieldErrors {
   const out: FieldErrors = {};
   if (f.signUp && f.name.trim() === '') out.name = 'Enter your name';
   if (!f.email.includes('@')) out.email = 'Enter a valid email';
@@ -94,7 +99,11 @@ export function LoginScreen() {
       }
     } catch (e) {
       if (mounted.current) {
-        setError(e instanceof ApiException ? e.message : 'Could not load your account — check your connection');
+        setError(
+          e instanceof ApiException
+            ? e.message
+            : 'Could not load your account — check your connection',
+        );
       }
       return;
     }
@@ -140,7 +149,9 @@ export function LoginScreen() {
       }
     } catch (e) {
       if (mounted.current) {
-        setError(e instanceof ApiException ? e.message : 'Google sign-in was interrupted — try again');
+        setError(
+          e instanceof ApiException ? e.message : 'Google sign-in was interrupted — try again',
+        );
       }
     }
     if (signedIn) await enter();
@@ -175,7 +186,9 @@ export function LoginScreen() {
             {signUp ? 'Create your owner account' : 'Welcome back'}
           </Text>
           <Text style={styles.subtitle}>
-            {signUp ? 'Manage your website and store from your pocket.' : 'Sign in to manage your websites.'}
+            {signUp
+              ? 'Manage your website and store from your pocket.'
+              : 'Sign in to manage your websites.'}
           </Text>
 
           {signUp ? (
@@ -245,7 +258,10 @@ export function LoginScreen() {
             </View>
           ) : null}
 
-          <BrandCta label={signUp ? 'Create account' : 'Sign in'} onTap={busy ? undefined : () => void submit()} />
+          <BrandCta
+            label={signUp ? 'Create account' : 'Sign in'}
+            onTap={busy ? undefined : () => void submit()}
+          />
 
           <View style={styles.orRow}>
             <View style={styles.orLine} />
@@ -335,7 +351,11 @@ function ForgotPasswordSheet({ close }: { close: () => void }) {
       setError('Enter your account email');
       return;
     }
-    await run(() => Api.instance.requestPasswordReset(e), () => setCodeSent(true), 'Could not send code — try again');
+    await run(
+      () => Api.instance.requestPasswordReset(e),
+      () => setCodeSent(true),
+      'Could not send code — try again',
+    );
   }
 
   async function reset() {
@@ -365,7 +385,12 @@ function ForgotPasswordSheet({ close }: { close: () => void }) {
   if (done) {
     return (
       <View style={styles.sheet}>
-        <MaterialCommunityIcons name="check-circle" size={64} color={palette.success} style={styles.doneIcon} />
+        <MaterialCommunityIcons
+          name="check-circle"
+          size={64}
+          color={palette.success}
+          style={styles.doneIcon}
+        />
         <Text style={styles.sheetTitle}>Password reset 🎉</Text>
         <Text style={styles.sheetLine}>Sign in with your new password.</Text>
         <Button mode="contained" onPress={() => close()}>
@@ -425,7 +450,13 @@ function ForgotPasswordSheet({ close }: { close: () => void }) {
         contentStyle={styles.sheetButtonContent}
         accessibilityState={{ busy }}
       >
-        {busy ? <ActivityIndicator size={16} color="#FFFFFF" accessibilityLabel="Working" /> : codeSent ? 'Set new password' : 'Send reset code'}
+        {busy ? (
+          <ActivityIndicator size={16} color="#FFFFFF" accessibilityLabel="Working" />
+        ) : codeSent ? (
+          'Set new password'
+        ) : (
+          'Send reset code'
+        )}
       </Button>
       {codeSent && !error ? (
         <Button compact onPress={resend}>

@@ -7,12 +7,32 @@ import { useCloseWithResult } from '../nav';
 import { showSnack } from '../overlays';
 import { argb, palette, useZsTheme } from '../theme';
 
-export const notifKinds: readonly { key: string; emoji: string; title: string; subtitle: string }[] = [
+export const notifKinds: readonly {
+  key: string;
+  emoji: string;
+  title: string;
+  subtitle: string;
+}[] = [
   { key: 'sale', emoji: '🛍️', title: 'New sales', subtitle: 'When a customer pays on your store' },
   { key: 'stock', emoji: '📦', title: 'Stock alerts', subtitle: 'Low stock & sold-out warnings' },
-  { key: 'digest', emoji: '📊', title: 'Daily digest', subtitle: 'Your sales summary each morning' },
-  { key: 'traffic', emoji: '👀', title: 'Traffic reports', subtitle: 'Views & visitors every 2 days' },
-  { key: 'platform', emoji: '💡', title: 'Platform updates', subtitle: 'Site live, reminders & account news' },
+  {
+    key: 'digest',
+    emoji: '📊',
+    title: 'Daily digest',
+    subtitle: 'Your sales summary each morning',
+  },
+  {
+    key: 'traffic',
+    emoji: '👀',
+    title: 'Traffic reports',
+    subtitle: 'Views & visitors every 2 days',
+  },
+  {
+    key: 'platform',
+    emoji: '💡',
+    title: 'Platform updates',
+    subtitle: 'Site live, reminders & account news',
+  },
 ];
 
 type Prefs = { enabled: boolean; silent: boolean; kinds: JsonObject };
@@ -23,7 +43,11 @@ export function readPrefs(p: JsonObject): Prefs {
   if (k !== undefined && k !== null && (typeof k !== 'object' || Array.isArray(k))) {
     throw new Error('"kinds" is not an object');
   }
-  return { enabled: p.enabled === true, silent: p.silent === true, kinds: { ...((k as JsonObject | null) ?? {}) } };
+  return {
+    enabled: p.enabled === true,
+    silent: p.silent === true,
+    kinds: { ...((k as JsonObject | null) ?? {}) },
+  };
 }
 
 /** The title bar of a pushed page: a back action and the title. */
@@ -84,7 +108,11 @@ export function NotifSettingsScreen() {
         again.current = false;
         const p = latest.current!;
         try {
-          await Api.instance.saveNotifPrefs({ enabled: p.enabled, silent: p.silent, kinds: { ...p.kinds } });
+          await Api.instance.saveNotifPrefs({
+            enabled: p.enabled,
+            silent: p.silent,
+            kinds: { ...p.kinds },
+          });
         } catch {
           if (mounted.current) showSnack('Could not save — try again');
         }
@@ -113,7 +141,9 @@ export function NotifSettingsScreen() {
     body = (
       <View style={styles.center}>
         <MaterialCommunityIcons name="alert-circle-outline" size={42} color={palette.danger} />
-        <Text style={[styles.errorText, { color: theme.zs.onPage }]}>{error ?? 'Could not load settings'}</Text>
+        <Text style={[styles.errorText, { color: theme.zs.onPage }]}>
+          {error ?? 'Could not load settings'}
+        </Text>
         <Button mode="contained" onPress={() => void load()}>
           Try again
         </Button>
@@ -124,7 +154,9 @@ export function NotifSettingsScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.list}>
         <View style={[styles.card, styles.master, card]}>
-          <View style={[styles.tile, { backgroundColor: on ? argb('#FFE7F6EE') : argb('#FFFDECEC') }]}>
+          <View
+            style={[styles.tile, { backgroundColor: on ? argb('#FFE7F6EE') : argb('#FFFDECEC') }]}
+          >
             <MaterialCommunityIcons
               name={on ? 'bell-ring-outline' : 'bell-off-outline'}
               size={24}
@@ -142,7 +174,9 @@ export function NotifSettingsScreen() {
           />
         </View>
         <Text style={[styles.status, { color: on ? palette.success : muted }]}>
-          {on ? 'ON — new sales, alerts and updates reach your phone.' : 'OFF — alerts stay in the in-app history only.'}
+          {on
+            ? 'ON — new sales, alerts and updates reach your phone.'
+            : 'OFF — alerts stay in the in-app history only.'}
         </Text>
 
         <Text style={[styles.section, { color: muted }]}>WHAT YOU GET NOTIFIED ABOUT</Text>
@@ -185,8 +219,8 @@ export function NotifSettingsScreen() {
         </View>
 
         <Text style={[styles.note, { color: muted }]}>
-          Changes apply instantly to every new alert, on all your devices. Emails are separate — manage those from the
-          email itself.
+          Changes apply instantly to every new alert, on all your devices. Emails are separate —
+          manage those from the email itself.
         </Text>
       </ScrollView>
     );
@@ -216,7 +250,13 @@ const styles = StyleSheet.create({
   rowTitle: { color: palette.navy, fontWeight: '700', fontSize: 15 },
   rowSub: { color: palette.slate, fontSize: 12.5 },
   status: { fontSize: 13, paddingHorizontal: 4 },
-  section: { fontSize: 12, fontWeight: '800', letterSpacing: 1, marginTop: 10, paddingHorizontal: 4 },
+  section: {
+    fontSize: 12,
+    fontWeight: '800',
+    letterSpacing: 1,
+    marginTop: 10,
+    paddingHorizontal: 4,
+  },
   dim: { opacity: 0.45 },
   note: { fontSize: 12.5, marginTop: 8, paddingHorizontal: 4 },
 });

@@ -1,7 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { ActivityIndicator, Appbar, Button, Dialog, IconButton, Text } from 'react-native-paper';
 import { Api, ApiException } from '../api';
 import { config } from '../config';
@@ -117,7 +125,8 @@ export function NotificationsScreen() {
       const list = await Api.instance.notifications();
       if (mounted.current) setItems(entriesOf(list));
     } catch (e) {
-      if (mounted.current) setError(e instanceof ApiException ? e.message : 'Could not load notifications');
+      if (mounted.current)
+        setError(e instanceof ApiException ? e.message : 'Could not load notifications');
     }
   }
 
@@ -198,7 +207,9 @@ export function NotificationsScreen() {
     markLocalRead(entry.key);
     if (!mounted.current) return;
     const n = entry.n;
-    const action = await openSheet<'site' | 'delete'>((close) => <DetailSheet n={n} close={close} />);
+    const action = await openSheet<'site' | 'delete'>((close) => (
+      <DetailSheet n={n} close={close} />
+    ));
     if (action === 'site') void openOrder(n.orderId);
     else if (action === 'delete') void remove(entry.key);
   }
@@ -207,7 +218,8 @@ export function NotificationsScreen() {
     try {
       await Api.instance.markAllNotificationsRead();
       const list = itemsRef.current;
-      if (mounted.current && list) setItems(list.map((x) => ({ key: x.key, n: x.n.read ? x.n : readCopy(x.n) })));
+      if (mounted.current && list)
+        setItems(list.map((x) => ({ key: x.key, n: x.n.read ? x.n : readCopy(x.n) })));
     } catch {
       // the list and the count stay as they were
     }
@@ -273,7 +285,9 @@ export function NotificationsScreen() {
       >
         <MaterialCommunityIcons name="bell-outline" size={46} color={palette.slate} />
         <Text style={[styles.emptyTitle, onPage]}>All caught up ✨</Text>
-        <Text style={[styles.centerText, onPageMuted]}>Sales, stock alerts, traffic and site news will appear here.</Text>
+        <Text style={[styles.centerText, onPageMuted]}>
+          Sales, stock alerts, traffic and site news will appear here.
+        </Text>
       </ScrollView>
     );
   } else {
@@ -284,7 +298,9 @@ export function NotificationsScreen() {
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
-        <Text style={[styles.intro, onPageMuted]}>Every email ZamvoSites sends you is also saved here.</Text>
+        <Text style={[styles.intro, onPageMuted]}>
+          Every email ZamvoSites sends you is also saved here.
+        </Text>
         {items.map((e) => (
           <SwipeToDelete key={e.key} onDelete={() => void remove(e.key)}>
             <Tile n={e.n} onPress={() => void open(e)} onDelete={() => void remove(e.key)} />
@@ -309,7 +325,15 @@ export function NotificationsScreen() {
   );
 }
 
-function Tile({ n, onPress, onDelete }: { n: AppNotification; onPress: () => void; onDelete: () => void }) {
+function Tile({
+  n,
+  onPress,
+  onDelete,
+}: {
+  n: AppNotification;
+  onPress: () => void;
+  onDelete: () => void;
+}) {
   const k = kindStyle(n.type);
   return (
     <Pressable
@@ -346,7 +370,13 @@ function Tile({ n, onPress, onDelete }: { n: AppNotification; onPress: () => voi
 }
 
 /** A card that can be dragged from the end towards the start to delete it (touch and mouse). */
-function SwipeToDelete({ children, onDelete }: { children: React.ReactNode; onDelete: () => void }) {
+function SwipeToDelete({
+  children,
+  onDelete,
+}: {
+  children: React.ReactNode;
+  onDelete: () => void;
+}) {
   const width = useRef(360);
   const del = useRef(onDelete);
   useEffect(() => {
@@ -357,22 +387,29 @@ function SwipeToDelete({ children, onDelete }: { children: React.ReactNode; onDe
   // eslint-disable-next-line react-hooks/refs
   const [responder] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onMoveShouldSetPanResponder: (_, g) =>
+        Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onPanResponderMove: (_, g) => x.setValue(Math.min(0, g.dx)),
       onPanResponderRelease: (_, g) => {
         if (g.dx < -Math.max(80, width.current * 0.35)) {
-          Animated.timing(x, { toValue: -width.current, duration: 160, useNativeDriver: false }).start(() =>
-            del.current(),
-          );
+          Animated.timing(x, {
+            toValue: -width.current,
+            duration: 160,
+            useNativeDriver: false,
+          }).start(() => del.current());
         } else {
           Animated.spring(x, { toValue: 0, useNativeDriver: false }).start();
         }
       },
-      onPanResponderTerminate: () => Animated.spring(x, { toValue: 0, useNativeDriver: false }).start(),
+      onPanResponderTerminate: () =>
+        Animated.spring(x, { toValue: 0, useNativeDriver: false }).start(),
     }),
   );
   return (
-    <View onLayout={(e) => (width.current = e.nativeEvent.layout.width || width.current)} style={styles.swipeWrap}>
+    <View
+      onLayout={(e) => (width.current = e.nativeEvent.layout.width || width.current)}
+      style={styles.swipeWrap}
+    >
       <View style={styles.swipeBack}>
         <MaterialCommunityIcons name="delete-outline" size={24} color={palette.danger} />
       </View>
@@ -406,7 +443,12 @@ function DetailSheet({ n, close }: { n: AppNotification; close: (v?: 'site' | 'd
       {n.site !== '' ? <Text style={styles.sheetSite}>{`Site: ${n.site}`}</Text> : null}
       <View style={styles.sheetButtons}>
         {n.orderId ? (
-          <Button mode="contained" icon="open-in-new" onPress={() => close('site')} style={styles.grow}>
+          <Button
+            mode="contained"
+            icon="open-in-new"
+            onPress={() => close('site')}
+            style={styles.grow}
+          >
             Open site
           </Button>
         ) : null}
@@ -433,7 +475,12 @@ function ClearDialog({ count, close }: { count: number; close: (v?: boolean) => 
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => close(false)}>Cancel</Button>
-        <Button mode="contained" buttonColor={palette.danger} textColor="#FFFFFF" onPress={() => close(true)}>
+        <Button
+          mode="contained"
+          buttonColor={palette.danger}
+          textColor="#FFFFFF"
+          onPress={() => close(true)}
+        >
           Clear all
         </Button>
       </Dialog.Actions>
@@ -459,7 +506,14 @@ const styles = StyleSheet.create({
     paddingRight: 22,
     borderRadius: 16,
   },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 16, borderWidth: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
   cardRead: { backgroundColor: '#FFFFFF', borderColor: palette.border },
   cardUnread: { backgroundColor: argb('#FFFFF8EB'), borderColor: argb('#FFF5C26B') },
   kind: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

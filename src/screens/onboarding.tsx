@@ -214,7 +214,10 @@ export function OnboardingScreen() {
     step === 0
       ? ['Tell us who you are', 'This decides which plans and tools we show you first.']
       : step === 1
-        ? [persona === 'store' ? 'Your store' : 'Your brand', 'We use this on your site, invoices and emails.']
+        ? [
+            persona === 'store' ? 'Your store' : 'Your brand',
+            'We use this on your site, invoices and emails.',
+          ]
         : [
             'How many of you are there?',
             'Staff size decides which plan tools we show first — wallets, staff logins and bulk uploads.',
@@ -238,7 +241,11 @@ export function OnboardingScreen() {
         <Text style={styles.line}>{line}</Text>
       </View>
 
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+      >
         {step === 0 ? (
           <>
             {personaOptions.map((p) => (
@@ -261,7 +268,9 @@ export function OnboardingScreen() {
                   value={ownWords}
                   onChangeText={setOwnWords}
                 />
-                <Text style={styles.note}>Tell us what it is — a club, a church, a school, an association, a project.</Text>
+                <Text style={styles.note}>
+                  Tell us what it is — a club, a church, a school, an association, a project.
+                </Text>
               </View>
             ) : null}
           </>
@@ -349,7 +358,13 @@ export function OnboardingScreen() {
   );
 }
 
-function ChoiceCard(p: { icon?: IconName; title: string; subtitle: string; selected: boolean; onPress: () => void }) {
+function ChoiceCard(p: {
+  icon?: IconName;
+  title: string;
+  subtitle: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   return (
     <TouchableRipple
       accessibilityRole="radio"
@@ -362,14 +377,20 @@ function ChoiceCard(p: { icon?: IconName; title: string; subtitle: string; selec
       <View style={styles.cardRow}>
         {p.icon ? (
           <View style={[styles.iconTile, p.selected ? styles.iconTileOn : null]}>
-            <MaterialCommunityIcons name={p.icon} size={22} color={p.selected ? accent : palette.slate} />
+            <MaterialCommunityIcons
+              name={p.icon}
+              size={22}
+              color={p.selected ? accent : palette.slate}
+            />
           </View>
         ) : null}
         <View style={styles.grow}>
           <Text style={styles.cardTitle}>{p.title}</Text>
           <Text style={styles.cardSub}>{p.subtitle}</Text>
         </View>
-        {p.selected ? <MaterialCommunityIcons name="check-circle" size={22} color={accent} /> : null}
+        {p.selected ? (
+          <MaterialCommunityIcons name="check-circle" size={22} color={accent} />
+        ) : null}
       </View>
     </TouchableRipple>
   );
@@ -407,7 +428,11 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     padding: 14,
   },
-  cardOn: { borderColor: accent, borderWidth: 2, boxShadow: '0px 6px 16px rgba(124, 58, 237, 0.18)' },
+  cardOn: {
+    borderColor: accent,
+    borderWidth: 2,
+    boxShadow: '0px 6px 16px rgba(124, 58, 237, 0.18)',
+  },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconTile: {
     width: 42,
@@ -423,7 +448,13 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   footer: { backgroundColor: '#FFFFFF', padding: 16, gap: 10 },
   footerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  back: { paddingHorizontal: 16, paddingVertical: 14, borderRadius: 12, borderWidth: 1, borderColor: palette.border },
+  back: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
   backText: { color: palette.navy, fontWeight: '700' },
   footNote: { color: palette.muted, fontSize: 12, textAlign: 'center' },
   errorBox: { backgroundColor: argb('#FFFDECEC'), borderRadius: 10, padding: 12 },

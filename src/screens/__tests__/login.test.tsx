@@ -21,9 +21,12 @@ async function openLogin(opts: { needsOnboarding?: boolean | 'fail' } = {}) {
   const app = await renderApp();
   const { backend } = app;
   backend.on('POST', '/auth/login', (req) => ({ body: { token: 'tok-1', email: req.body.email } }));
-  backend.on('POST', '/auth/signup', (req) => ({ body: { token: 'tok-2', email: req.body.email } }));
+  backend.on('POST', '/auth/signup', (req) => ({
+    body: { token: 'tok-2', email: req.body.email },
+  }));
   backend.on('POST', '/auth/google', { body: { token: 'tok-g', email: 'ada@g.com', name: 'Ada' } });
-  if (opts.needsOnboarding === 'fail') backend.on('GET', '/me', { status: 503, body: { error: 'Service unavailable' } });
+  if (opts.needsOnboarding === 'fail')
+    backend.on('GET', '/me', { status: 503, body: { error: 'Service unavailable' } });
   else backend.on('GET', '/me', { body: { needsOnboarding: opts.needsOnboarding ?? false } });
   backend.on('POST', '/me/device', { body: {} });
   let closed = false;
@@ -43,7 +46,14 @@ async function press(text: string) {
 
 describe('form checks', () => {
   test.each([
-    ['empty sign-in form', false, '', '', '', { email: 'Enter a valid email', password: 'At least 6 characters' }],
+    [
+      'empty sign-in form',
+      false,
+      '',
+      '',
+      '',
+      { email: 'Enter a valid email', password: 'At least 6 characters' },
+    ],
     [
       'empty create-account form',
       true,
@@ -92,11 +102,17 @@ describe('sign-in screen', () => {
     await type('Email', '  ada@shop.ng ');
     await type('Password', '      ');
     await press('Sign in');
-    expect(backend.calls('POST', '/auth/login')[0].body).toEqual({ email: 'ada@shop.ng', password: '      ' });
+    expect(backend.calls('POST', '/auth/login')[0].body).toEqual({
+      email: 'ada@shop.ng',
+      password: '      ',
+    });
     expect(Api.instance.token).toBe('tok-1');
     expectSignedInShell();
     expect(rootTabIndex.value).toBe(0);
-    expect(backend.calls('POST', '/me/device')[0].body).toEqual({ token: 'device-token-1', platform: 'android' });
+    expect(backend.calls('POST', '/me/device')[0].body).toEqual({
+      token: 'device-token-1',
+      platform: 'android',
+    });
     // nothing is left below the shell to go back to
     expect(appNavKey.canGoBack()).toBe(false);
   });
@@ -117,7 +133,11 @@ describe('sign-in screen', () => {
   });
 
   test.each([
-    ['a refusal shows the service text', { status: 401, body: { error: 'Wrong email or password' } }, 'Wrong email or password'],
+    [
+      'a refusal shows the service text',
+      { status: 401, body: { error: 'Wrong email or password' } },
+      'Wrong email or password',
+    ],
     ['a bare 500', { status: 500, body: {} }, 'Server error (500)'],
     ['a reply that is not JSON', { status: 200, body: '<html>' }, 'Something went wrong'],
     ['no network', { networkError: true }, 'Network error — check your connection'],
@@ -200,8 +220,16 @@ describe('sign-in screen', () => {
 
     test.each([
       ['a cancelled chooser shows nothing', null, null],
-      ['an account without an ID token', { idToken: null, displayName: 'Ada' }, 'Google sign-in failed — try again'],
-      ['the Google service failing', new Error('DEVELOPER_ERROR'), 'Google sign-in was interrupted — try again'],
+      [
+        'an account without an ID token',
+        { idToken: null, displayName: 'Ada' },
+        'Google sign-in failed — try again',
+      ],
+      [
+        'the Google service failing',
+        new Error('DEVELOPER_ERROR'),
+        'Google sign-in was interrupted — try again',
+      ],
     ])('%s and sends nothing', async (_, next, text) => {
       const { backend } = await openLogin();
       google.next = next;
@@ -245,7 +273,9 @@ describe('password reset sheet', () => {
     await type('Account email', ' ada@shop.ng ');
     await press('Send reset code');
     expect(backend.calls('POST', '/auth/forgot')[0].body).toEqual({ email: 'ada@shop.ng' });
-    expect(screen.getByText('Enter the 6-digit code we emailed you, then choose a new password.')).toBeTruthy();
+    expect(
+      screen.getByText('Enter the 6-digit code we emailed you, then choose a new password.'),
+    ).toBeTruthy();
     expect(screen.getByLabelText('Account email').props.editable).toBe(false);
 
     await type('6-digit code', '12a34');

@@ -28,11 +28,15 @@ async function openSettings(reply: FakeReply = { body: { prefs: loaded } }) {
 const sw = (name: string) => screen.getByLabelText(name);
 const isOn = (name: string) => sw(name).props.on === true;
 const isDisabled = (name: string) => sw(name).props.enabled === false;
-const flip = (name: string, value: boolean) => fireEvent(sw(name), 'change', { nativeEvent: { value } });
+const flip = (name: string, value: boolean) =>
+  fireEvent(sw(name), 'change', { nativeEvent: { value } });
 
 test.each([
   [{}, { enabled: false, silent: false, kinds: {} }],
-  [{ enabled: 'true', silent: true, kinds: null }, { enabled: false, silent: true, kinds: {} }],
+  [
+    { enabled: 'true', silent: true, kinds: null },
+    { enabled: false, silent: true, kinds: {} },
+  ],
 ])('reading %j', (p, want) => expect(readPrefs(p)).toEqual(want));
 
 test('only JSON true shows on; a change saves the whole object with every loaded kind', async () => {
@@ -44,14 +48,17 @@ test('only JSON true shows on; a change saves the whole object with every loaded
   expect(isOn('Traffic reports')).toBe(false);
   await flip('Traffic reports', true);
   expect(isOn('Traffic reports')).toBe(true);
-  expect(saves()).toEqual([{ enabled: true, silent: false, kinds: { ...loaded.kinds, traffic: true } }]);
+  expect(saves()).toEqual([
+    { enabled: true, silent: false, kinds: { ...loaded.kinds, traffic: true } },
+  ]);
 });
 
 test('the master switch off disables the rows and saves the rest unchanged; on again restores them', async () => {
   const { saves } = await openSettings();
   await flip('App notifications', false);
   expect(screen.getByText('OFF — alerts stay in the in-app history only.')).toBeTruthy();
-  for (const name of ['New sales', 'Platform updates', 'Silent notifications']) expect(isDisabled(name)).toBe(true);
+  for (const name of ['New sales', 'Platform updates', 'Silent notifications'])
+    expect(isDisabled(name)).toBe(true);
   expect(saves()).toEqual([{ ...loaded, enabled: false }]);
   await flip('App notifications', true);
   expect(isDisabled('New sales')).toBe(false);
@@ -82,7 +89,11 @@ test('saves never overlap: changes made meanwhile go once it ends, as the newest
 
 test.each([
   ['a refusal', { status: 401, body: { error: 'Session expired' } }, 'Session expired'],
-  ['"kinds" that is not an object', { body: { prefs: { enabled: true, kinds: [] } } }, 'Could not load settings'],
+  [
+    '"kinds" that is not an object',
+    { body: { prefs: { enabled: true, kinds: [] } } },
+    'Could not load settings',
+  ],
   ['a reply that is not JSON', { body: 'nope' }, 'Could not load settings'],
 ])('a failed load (%s) shows the error view; "Try again" loads', async (_, reply, text) => {
   const { backend } = await openSettings(reply);

@@ -7,7 +7,14 @@ import { installFakeApi, type FakeReply } from '../../api/testing';
 import { AppNotification } from '../../models';
 import { appNavKey } from '../../nav';
 import { closeAllOverlays, OverlayHost } from '../../overlays';
-import { fullTime, kindStyle, metaLine, NotificationsScreen, timeAgo, unreadAfterOne } from '../notifications';
+import {
+  fullTime,
+  kindStyle,
+  metaLine,
+  NotificationsScreen,
+  timeAgo,
+  unreadAfterOne,
+} from '../notifications';
 import { rootTabIndex } from '../root';
 import { buildTheme } from '../../theme';
 
@@ -50,7 +57,16 @@ test('kinds are matched exactly; anything else gets the mail look', () => {
 
 test('the meta line drops the free-subdomain suffix and keeps " · " before an unreadable age', () => {
   const n = (site: string, at: string) =>
-    new AppNotification({ id: '1', type: 'sale', title: '', body: '', orderId: undefined, site, at, read: false });
+    new AppNotification({
+      id: '1',
+      type: 'sale',
+      title: '',
+      body: '',
+      orderId: undefined,
+      site,
+      at,
+      read: false,
+    });
   expect(metaLine(n('', 'bad'))).toBe('');
   expect(metaLine(n('nuvri.zamvosites.com', 'bad'))).toBe('nuvri · ');
   expect(metaLine(n('', new Date().toISOString()))).toBe('just now');
@@ -94,7 +110,10 @@ const pull = () =>
   });
 
 test('opening an unread alert marks it read, shows its detail, and deleting it lowers the count once', async () => {
-  const { backend } = await openList([item({ orderId: 'OR-1' }), item({ id: 'n2', title: 'Old news', read: true })], 3);
+  const { backend } = await openList(
+    [item({ orderId: 'OR-1' }), item({ id: 'n2', title: 'Old news', read: true })],
+    3,
+  );
   expect(screen.getByText('Every email ZamvoSites sends you is also saved here.')).toBeTruthy();
   expect(within(card('New sale')).getByText(/^nuvri · /)).toBeTruthy();
   expect(screen.getAllByLabelText('unread')).toHaveLength(1);
@@ -121,7 +140,10 @@ test('with the count already 0, opening an unread alert keeps it at 0; no "Open 
 });
 
 test('a swiped-away alert stays gone when the delete fails, until a pull brings it back', async () => {
-  const { backend } = await openList([item({}), item({ id: 'n2', title: 'Stock low', type: 'stock' })], 1);
+  const { backend } = await openList(
+    [item({}), item({ id: 'n2', title: 'Stock low', type: 'stock' })],
+    1,
+  );
   backend.on('DELETE', '/me/notifications/n1', { networkError: true });
   await deleteBySwipe('New sale');
   expect(screen.queryByText('New sale')).toBeNull();
@@ -132,7 +154,10 @@ test('a swiped-away alert stays gone when the delete fails, until a pull brings 
 });
 
 test('an alert without an id is removed alone and nothing is sent', async () => {
-  const { backend } = await openList([item({ id: undefined, title: 'A' }), item({ id: undefined, title: 'B' })], 2);
+  const { backend } = await openList(
+    [item({ id: undefined, title: 'A' }), item({ id: undefined, title: 'B' })],
+    2,
+  );
   await deleteBySwipe('A');
   expect(screen.queryByText('A')).toBeNull();
   expect(card('B')).toBeTruthy();
@@ -203,8 +228,12 @@ test('a failed refresh keeps a shown list, but replaces the empty view by the er
 
 test('"Open site" looks the site up and opens its Overview over the shell', async () => {
   const { backend } = await renderApp({ token: 'tok' });
-  backend.on('GET', '/me/notifications', { body: { unread: 1, notifications: [item({ orderId: 'OR-7' })] } });
-  backend.on('GET', '/orders/OR-7', { body: { order: { id: 'OR-7', plan: 'store', status: 'live' } } });
+  backend.on('GET', '/me/notifications', {
+    body: { unread: 1, notifications: [item({ orderId: 'OR-7' })] },
+  });
+  backend.on('GET', '/orders/OR-7', {
+    body: { order: { id: 'OR-7', plan: 'store', status: 'live' } },
+  });
   await act(async () => {
     rootTabIndex.value = 3;
   });
@@ -213,7 +242,15 @@ test('"Open site" looks the site up and opens its Overview over the shell', asyn
   await fireEvent.press(card('New sale'));
   await fireEvent.press(screen.getByText('Open site'));
   expect(stackNames()).toEqual(['RootShell', 'SiteScreen']);
-  const params = appNavKey.getCurrentRoute()?.params as { summary: { planLabel: string; id: string }; initialTab: number };
+  const params = appNavKey.getCurrentRoute()?.params as {
+    summary: { planLabel: string; id: string };
+    initialTab: number;
+  };
   expect(params.initialTab).toBe(0);
-  expect(params.summary).toMatchObject({ id: 'OR-7', planLabel: 'Online Store', cycle: 'quarterly', priceNgn: 0 });
+  expect(params.summary).toMatchObject({
+    id: 'OR-7',
+    planLabel: 'Online Store',
+    cycle: 'quarterly',
+    priceNgn: 0,
+  });
 });

@@ -14,7 +14,8 @@ async function openOnboarding() {
 }
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
 const main = (name: string | RegExp) => screen.getByRole('button', { name });
 
 test('a store owner answers three steps, each saved with "source": "app", and the screen closes with true', async () => {
@@ -103,7 +104,11 @@ test('the system back does nothing', async () => {
 
 describe('a failed save keeps the step', () => {
   test.each([
-    ['a refusal shows the service text', { status: 400, body: { error: 'Pick a persona' } }, 'Pick a persona'],
+    [
+      'a refusal shows the service text',
+      { status: 400, body: { error: 'Pick a persona' } },
+      'Pick a persona',
+    ],
     ['no network', { networkError: true }, 'Network error — check your connection'],
     ['a reply that is not JSON shows nothing', { body: 'oops' }, null],
   ])('%s', async (_, reply, text) => {
