@@ -203,6 +203,13 @@ export async function openApp(page: Page, to = '/'): Promise<void> {
   await expect(tab(page, 'Account')).toBeVisible();
 }
 
+/** Fills the sign-in screen (already open) and submits it. */
+export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
 /** Signs in through the sign-in screen, starting from the visitor's Account tab. */
 export async function signInViaUi(
   page: Page,
@@ -210,12 +217,10 @@ export async function signInViaUi(
   password = owner.password,
 ): Promise<void> {
   await tab(page, 'Account').click();
-  await page.getByRole('button', { name: 'Sign in / Create account' }).last().click();
-  await page.getByLabel('Email', { exact: false }).first().fill(email);
-  await page.getByLabel('Password', { exact: false }).first().fill(password);
   await page
-    .getByRole('button', { name: /^Sign in$/ })
-    .last()
+    .getByRole('button', { name: 'Sign in / Create account' })
+    .filter({ visible: true })
     .click();
+  await submitSignIn(page, email, password);
   await expect(tab(page, 'Home')).toBeVisible();
 }

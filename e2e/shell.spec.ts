@@ -1,4 +1,13 @@
-import { expect, openApp, owner, signInBySession, tab, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  owner,
+  signInBySession,
+  signInViaUi,
+  submitSignIn,
+  tab,
+  test,
+} from './fixtures';
 
 const visitorTabs = ['Discover', 'Create', 'My Sites', 'Account'];
 const ownerTabs = ['Home', 'Businesses', 'Create', 'Alerts', 'Account'];
@@ -107,6 +116,30 @@ test('signing out returns to the visitor’s shell, also after a reload', async 
   await expect(tab(page, 'Discover')).toBeVisible();
   await expect(tab(page, 'Home')).toHaveCount(0);
   expect((await backend.state()).accounts.length).toBeGreaterThan(0);
+});
+
+test('signing in on the sign-in screen keeps the session and opens the owner’s shell', async ({
+  page,
+  backend,
+}) => {
+  await openApp(page);
+  await tab(page, 'Account').click();
+  await page
+    .getByRole('button', { name: 'Sign in / Create account' })
+    .filter({ visible: true })
+    .click();
+  await submitSignIn(page, owner.email, 'not-the-password');
+  await expect(page.getByText('Wrong e-mail or password')).toBeVisible();
+
+  await page.goto('/');
+  await signInViaUi(page);
+  for (const label of ownerTabs) await expect(tab(page, label)).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('zs_email'))).toBe(owner.email);
+  const logins = await backend.requests({ method: 'POST', path: '/auth/login' });
+  expect(logins.map((r) => r.body)).toEqual([
+    { email: owner.email, password: 'not-the-password' },
+    { email: owner.email, password: owner.password },
+  ]);
 });
 
 /** The colour behind the visible tab page, which the theme decides. */

@@ -1,0 +1,154 @@
+// Start-up of the browser build against a bare Expo SDK 56 page built with the same toolchain:
+// the median time from navigation to the first frame of each page, and the gzipped JavaScript.
+// Run: npx tsx bench/web_bench.ts [--runs N] [--no-build]
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import express from 'express';
+import { chromium, type Browser } from '@playwright/test';
+
+import { startServer } from '../fake-backend/server';
+
+const root = path.resolve(__dirname, '..');
+const argv = process.argv.slice(2);
+const runs = Number(argv[argv.indexOf('--runs') + 1]) || 9;
+const build = !argv.includes('--no-build');
+const target = 2;
+
+const appDist = path.join(root, 'dist');
+const bareDist = path.join(os.tmpdir(), 'zamvosites-bench-bare-dist');
+
+function buildAll(): void {
+  const env = { ...process.env, EXPO_OFFLINE: '1' };
+  execFileSync('bash', [path.join(root, 'scripts/build-web.sh')], {
+    cwd: root,
+    env,
+    stdio: 'ignore',
+  });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', bareDist], {
+    cwd: path.join(root, 'bench/bare'),
+    env,
+    stdio: 'ignore',
+  });
+}
+
+function jsFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((f) => {
+    const p = path.join(dir, f);
+    if (statSync(p).isDirectory()) return jsFiles(p);
+    return f.endsWith('.js') ? [p] : [];
+  });
+}
+
+function gzippedJs(dist: string): number {
+  return jsFiles(dist).reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+async function serveStatic(dir: string): Promise<{ url: string; close(): void }> {
+  const app = express();
+  app.use(express.static(dir));
+  return new Promise((resolve) => {
+    const server = app.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ url: `http://127.0.0.1:${port}`, close: () => server.close() });
+    });
+  });
+}
+
+// Records when the first frame that shows `selector` is painted, in ms since navigation started.
+// Kept as text: a compiled function would carry the compiler's helpers into the page.
+const watchFirstFrame = (selector: string) => `
+  (() => {
+    const check = () => {
+      if (window.__firstFrame !== undefined || !document.querySelector(${JSON.stringify(selector)})) return false;
+      requestAnimationFrame(() => { if (window.__firstFrame === undefined) window.__firstFrame = performance.now(); });
+      return true;
+    };
+    new MutationObserver((_m, obs) => { if (check()) obs.disconnect(); })
+      .observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+async function firstFrames(browser: Browser, url: string, selector: string): Promise<number[]> {
+  const times: number[] = [];
+  // One extra run first, so the operating system's file cache is warm for both pages alike.
+  for (let i = 0; i <= runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript(watchFirstFrame(selector));
+    await page.goto(url);
+    const handle = await page.waitForFunction('window.__firstFrame', undefined, {
+      timeout: 30_000,
+    });
+    const t = (await handle.jsonValue()) as number;
+    if (i > 0) times.push(t);
+    await context.close();
+  }
+  return times;
+}
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function main(): Promise<void> {
+  if (build) buildAll();
+  const app = await startServer({ distDir: appDist });
+  const bare = await serveStatic(bareDist);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  try {
+    // Alternate the pages so that drift in machine load hits both.
+    const appTimes: number[] = [];
+    const bareTimes: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      bareTimes.push(...(await firstFrames(browser, bare.url, '[role="heading"], h1')));
+      appTimes.push(...(await firstFrames(browser, app.url, '[role="tab"]')));
+    }
+    const appMs = median(appTimes);
+    const bareMs = median(bareTimes);
+    const appJs = gzippedJs(appDist);
+    const bareJs = gzippedJs(bareDist);
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+    const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+    console.log(`web start-up, median of ${appTimes.length} cold loads at 390×844 in chromium:`);
+    console.log(
+      `  first frame   app ${appMs.toFixed(0)} ms   bare Expo page ${bareMs.toFixed(0)} ms   ratio ${ratio(appMs, bareMs)} (target ≤ ${target}×${appMs / bareMs <= target ? ', met' : ', NOT met'})`,
+    );
+    console.log(
+      `  gzipped JS    app ${kb(appJs)}   bare Expo page ${kb(bareJs)}   ratio ${ratio(appJs, bareJs)}`,
+    );
+    mkdirSync(path.join(root, 'bench-out'), { recursive: true });
+    writeFileSync(
+      path.join(root, 'bench-out/web.json'),
+      JSON.stringify(
+        { runs: appTimes.length, appMs, bareMs, appJsGzip: appJs, bareJsGzip: bareJs },
+        null,
+        2,
+      ),
+    );
+  } finally {
+    await browser.close();
+    bare.close();
+    await app.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
