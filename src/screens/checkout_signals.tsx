@@ -6,12 +6,10 @@ import { launchUrlExternal, naira } from '../formatters';
 import { CheckoutIntent, CheckoutSignals, checkoutNudge, timeAgo } from '../models';
 import { showSnack } from '../overlays';
 import {
-  CenteredSpinner,
   copyWithSnack,
-  ErrorView,
   moneyColors,
   moneyStyles,
-  ScreenBar,
+  MoneyPage,
   useFullLoad,
   useMounted,
 } from './money_common';
@@ -151,54 +149,49 @@ export function CheckoutSignalsScreen({
       </View>
     );
 
-  let body: React.ReactNode;
-  if (loading) {
-    body = <CenteredSpinner />;
-  } else if (loadError !== null) {
-    body = <ErrorView message={loadError} onRetry={load} />;
-  } else {
-    const now = signals.shoppingNow;
-    const left = signals.leftBaskets;
-    body = (
-      <ScrollView
-        testID="shoppers-list"
-        contentContainerStyle={moneyStyles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
-      >
-        <Text style={moneyStyles.body}>
-          {scoped
-            ? 'Shoppers who opened the checkout on this store show up here. If they do not pay, you still get their number — call or message them and the sale is not lost.'
-            : 'Shoppers who opened the checkout on any of your stores show up here. If they do not pay, you still get their number — call or message them and the sale is not lost.'}
-        </Text>
-        {section('SHOPPING NOW', signals.counts.active, now)}
-        {section('LEFT BASKETS', signals.counts.abandoned, left)}
-        {now.length === 0 && left.length === 0 ? (
-          <View style={[moneyStyles.card, { alignItems: 'center' }]}>
-            <Icon source="account-search-outline" size={36} color={moneyColors.slate} />
-            <Text style={moneyStyles.heading}>No shoppers yet</Text>
-            <Text style={[moneyStyles.body, styles.centered]}>
-              {scoped
-                ? 'When someone starts a checkout on this store and does not pay, they show up here with their phone number.'
-                : 'When someone starts a checkout on one of your stores and does not pay, they show up here with their phone number.'}
-            </Text>
-            <Text style={[moneyStyles.body, styles.centered]}>
-              This is how you still win the sale: call them, or send a short message from the Copy
-              button on their row. Only your own stores appear here.
-            </Text>
-          </View>
-        ) : null}
-      </ScrollView>
-    );
-  }
-
   return (
-    <View style={moneyStyles.page}>
-      <ScreenBar
-        title="Shoppers"
-        subtitle={scoped ? storeName || 'This store' : 'All your stores'}
-      />
-      {body}
-    </View>
+    <MoneyPage
+      title="Shoppers"
+      subtitle={scoped ? storeName || 'This store' : 'All your stores'}
+      loading={loading}
+      loadError={loadError}
+      onRetry={load}
+    >
+      {() => {
+        const now = signals.shoppingNow;
+        const left = signals.leftBaskets;
+        return (
+          <ScrollView
+            testID="shoppers-list"
+            contentContainerStyle={moneyStyles.list}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
+          >
+            <Text style={moneyStyles.body}>
+              {scoped
+                ? 'Shoppers who opened the checkout on this store show up here. If they do not pay, you still get their number — call or message them and the sale is not lost.'
+                : 'Shoppers who opened the checkout on any of your stores show up here. If they do not pay, you still get their number — call or message them and the sale is not lost.'}
+            </Text>
+            {section('SHOPPING NOW', signals.counts.active, now)}
+            {section('LEFT BASKETS', signals.counts.abandoned, left)}
+            {now.length === 0 && left.length === 0 ? (
+              <View style={[moneyStyles.card, { alignItems: 'center' }]}>
+                <Icon source="account-search-outline" size={36} color={moneyColors.slate} />
+                <Text style={moneyStyles.heading}>No shoppers yet</Text>
+                <Text style={[moneyStyles.body, styles.centered]}>
+                  {scoped
+                    ? 'When someone starts a checkout on this store and does not pay, they show up here with their phone number.'
+                    : 'When someone starts a checkout on one of your stores and does not pay, they show up here with their phone number.'}
+                </Text>
+                <Text style={[moneyStyles.body, styles.centered]}>
+                  This is how you still win the sale: call them, or send a short message from the
+                  Copy button on their row. Only your own stores appear here.
+                </Text>
+              </View>
+            ) : null}
+          </ScrollView>
+        );
+      }}
+    </MoneyPage>
   );
 }
 

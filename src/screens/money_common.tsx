@@ -184,6 +184,27 @@ export function ErrorView({ message, onRetry }: { message: string; onRetry: () =
   );
 }
 
+/** A money screen's frame: the title bar, then the spinner, the error view or the content. */
+export function MoneyPage(p: {
+  title: string;
+  subtitle?: string;
+  loading: boolean;
+  loadError: string | null;
+  onRetry: () => void;
+  children: () => React.ReactNode;
+}) {
+  let body: React.ReactNode;
+  if (p.loading) body = <CenteredSpinner />;
+  else if (p.loadError !== null) body = <ErrorView message={p.loadError} onRetry={p.onRetry} />;
+  else body = p.children();
+  return (
+    <View style={moneyStyles.page}>
+      <ScreenBar title={p.title} subtitle={p.subtitle} />
+      {body}
+    </View>
+  );
+}
+
 /** The outcome line of an action: green for success, red for a failure. */
 export function StatusLine({ text, isError }: { text: string | null; isError: boolean }) {
   if (!text) return null;

@@ -15,16 +15,14 @@ import {
 } from '../models';
 import { showSnack } from '../overlays';
 import {
-  CenteredSpinner,
   ChoiceTile,
   copyWithSnack,
-  ErrorView,
   failureText,
   moneyColors,
   moneyStyles,
+  MoneyPage,
   QtyRow,
   readNumber,
-  ScreenBar,
   StatusLine,
   useFullLoad,
   useMounted,
@@ -443,87 +441,83 @@ export function PosScreen({ storeId, storeName }: { storeId: string; storeName: 
     </>
   );
 
-  let body: React.ReactNode;
-  if (loading) {
-    body = <CenteredSpinner />;
-  } else if (loadError !== null) {
-    body = <ErrorView message={loadError} onRetry={load} />;
-  } else {
-    body = (
-      <ScrollView contentContainerStyle={moneyStyles.list} keyboardShouldPersistTaps="handled">
-        <View style={moneyStyles.card}>
-          <Text style={moneyStyles.heading}>Counter sale (POS)</Text>
-          <Text style={moneyStyles.body}>
-            For a customer in front of you. Pick what they are buying or type the amount, then show
-            them where to transfer. Works for anything — including items you do not list on your
-            site.
-          </Text>
-          {charged ? customerPanel : picker}
-        </View>
-        <View style={moneyStyles.card}>
-          <Text style={moneyStyles.overline}>YOUR COUNTER SALES</Text>
-          {todayTotals.count > 0 ? (
-            <>
-              <Text style={moneyStyles.body}>
-                {`${counterSalesLabel(todayTotals.count)} recorded at this store today — counted into the same wallet as your online sales.`}
-              </Text>
-              <View style={styles.earnedBox}>
-                <Text style={moneyStyles.overline}>YOU EARNED TODAY FROM COUNTER SALES</Text>
-                <Text style={styles.big}>{naira(todayTotals.earned)}</Text>
-              </View>
-            </>
-          ) : (
-            <Text style={moneyStyles.body}>
-              No counter sales recorded at this store today. Everything you record here lands in the
-              same wallet as your online sales, so you can withdraw it together.
-            </Text>
-          )}
-          {session.count > 0 ? (
-            <Text style={moneyStyles.body}>
-              {`this session: ${counterSalesLabel(session.count)} · ${naira(session.earned)} earned`}
-            </Text>
-          ) : null}
-        </View>
-        <StatusLine text={status} isError={statusIsError} />
-        {recordedSale ? (
-          <View style={[moneyStyles.card, styles.success]}>
-            <Text style={moneyStyles.overline}>YOU EARNED ON THIS SALE</Text>
-            <Text style={styles.big}>{naira(recordedSale.ownerEarn)}</Text>
-            <Text style={moneyStyles.body}>
-              {`${recordedSale.product} · recorded just now. It is on your Available line and the amount your customer paid is already off the “received” line.`}
-            </Text>
-            <Button mode="contained" onPress={newSale}>
-              New sale
-            </Button>
-          </View>
-        ) : charged && !account ? (
-          <View style={moneyStyles.card}>
-            <Text style={moneyStyles.heading}>Your store payment account is not ready yet</Text>
-            <Text style={moneyStyles.body}>
-              Create the account number your customers will transfer to, then charge this sale
-              again.
-            </Text>
-            <Button
-              mode="contained"
-              icon={creating ? undefined : 'bank'}
-              accessibilityLabel={creating ? 'Creating…' : 'Create payment account'}
-              loading={creating}
-              disabled={creating}
-              onPress={() => void createAccount()}
-            >
-              {creating ? 'Creating…' : 'Create payment account'}
-            </Button>
-          </View>
-        ) : null}
-      </ScrollView>
-    );
-  }
-
   return (
-    <View style={moneyStyles.page}>
-      <ScreenBar title="Sell" subtitle={storeName || undefined} />
-      {body}
-    </View>
+    <MoneyPage
+      title="Sell"
+      subtitle={storeName || undefined}
+      loading={loading}
+      loadError={loadError}
+      onRetry={load}
+    >
+      {() => (
+        <ScrollView contentContainerStyle={moneyStyles.list} keyboardShouldPersistTaps="handled">
+          <View style={moneyStyles.card}>
+            <Text style={moneyStyles.heading}>Counter sale (POS)</Text>
+            <Text style={moneyStyles.body}>
+              For a customer in front of you. Pick what they are buying or type the amount, then
+              show them where to transfer. Works for anything — including items you do not list on
+              your site.
+            </Text>
+            {charged ? customerPanel : picker}
+          </View>
+          <View style={moneyStyles.card}>
+            <Text style={moneyStyles.overline}>YOUR COUNTER SALES</Text>
+            {todayTotals.count > 0 ? (
+              <>
+                <Text style={moneyStyles.body}>
+                  {`${counterSalesLabel(todayTotals.count)} recorded at this store today — counted into the same wallet as your online sales.`}
+                </Text>
+                <View style={styles.earnedBox}>
+                  <Text style={moneyStyles.overline}>YOU EARNED TODAY FROM COUNTER SALES</Text>
+                  <Text style={styles.big}>{naira(todayTotals.earned)}</Text>
+                </View>
+              </>
+            ) : (
+              <Text style={moneyStyles.body}>
+                No counter sales recorded at this store today. Everything you record here lands in
+                the same wallet as your online sales, so you can withdraw it together.
+              </Text>
+            )}
+            {session.count > 0 ? (
+              <Text style={moneyStyles.body}>
+                {`this session: ${counterSalesLabel(session.count)} · ${naira(session.earned)} earned`}
+              </Text>
+            ) : null}
+          </View>
+          <StatusLine text={status} isError={statusIsError} />
+          {recordedSale ? (
+            <View style={[moneyStyles.card, styles.success]}>
+              <Text style={moneyStyles.overline}>YOU EARNED ON THIS SALE</Text>
+              <Text style={styles.big}>{naira(recordedSale.ownerEarn)}</Text>
+              <Text style={moneyStyles.body}>
+                {`${recordedSale.product} · recorded just now. It is on your Available line and the amount your customer paid is already off the “received” line.`}
+              </Text>
+              <Button mode="contained" onPress={newSale}>
+                New sale
+              </Button>
+            </View>
+          ) : charged && !account ? (
+            <View style={moneyStyles.card}>
+              <Text style={moneyStyles.heading}>Your store payment account is not ready yet</Text>
+              <Text style={moneyStyles.body}>
+                Create the account number your customers will transfer to, then charge this sale
+                again.
+              </Text>
+              <Button
+                mode="contained"
+                icon={creating ? undefined : 'bank'}
+                accessibilityLabel={creating ? 'Creating…' : 'Create payment account'}
+                loading={creating}
+                disabled={creating}
+                onPress={() => void createAccount()}
+              >
+                {creating ? 'Creating…' : 'Create payment account'}
+              </Button>
+            </View>
+          ) : null}
+        </ScrollView>
+      )}
+    </MoneyPage>
   );
 }
 

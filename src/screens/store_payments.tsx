@@ -8,13 +8,11 @@ import { DvaAccount, DvaState, WalletCredit, WalletHeld, Withdrawal } from '../m
 import { pushScreen } from '../nav';
 import { showSnack } from '../overlays';
 import {
-  CenteredSpinner,
   copyWithSnack,
-  ErrorView,
   failureText,
   moneyColors,
   moneyStyles,
-  ScreenBar,
+  MoneyPage,
   StatusLine,
   useCopiedMark,
   useFullLoad,
@@ -272,90 +270,86 @@ export function StorePaymentsScreen({
   const credits = wallet ? Api.creditsForStore(wallet.held.credits, sid) : [];
   const dry = wallet?.body.dry === true;
 
-  let body: React.ReactNode;
-  if (loading) {
-    body = <CenteredSpinner />;
-  } else if (loadError !== null) {
-    body = <ErrorView message={loadError} onRetry={load} />;
-  } else {
-    body = (
-      <ScrollView
-        contentContainerStyle={moneyStyles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
-      >
-        {scoped ? (
-          <View style={styles.banner}>
-            <Icon source="storefront-outline" size={18} color={moneyColors.slate} />
-            <Text style={[moneyStyles.body, moneyStyles.grow]}>
-              {`Showing payments for ${storeName || 'this store'}. The balance below is your whole account — every store you own shares it — while the transfers listed are only this store’s.`}
-            </Text>
-          </View>
-        ) : null}
-        <BrandCta
-          label="Take payment (counter sale)"
-          icon="point-of-sale"
-          onTap={() => void openPos()}
-        />
-        <Text style={moneyStyles.body}>
-          A customer in front of you? Ring the sale up, show them where to transfer, then check for
-          the payment.
-        </Text>
-        {wallet ? <HeldBalanceCard held={wallet.held} /> : null}
-        {account ? (
-          <AccountCard
-            account={account}
-            copied={copied}
-            onCopy={() => void copy(account)}
-            onShare={() => void share(account)}
-          />
-        ) : (
-          <CreateCard creating={creating} onCreate={() => void create()} />
-        )}
-        {credits.length > 0 ? (
-          <View style={moneyStyles.card}>
-            <Text style={moneyStyles.overline}>POS FUNDS NOT YET RECORDED</Text>
-            <Text style={moneyStyles.body}>
-              These transfers could not be tied to one of your stores, so they are not on your
-              Available line yet. The money is safe and it is yours — record each one as POS funds
-              (or link it to a product you sell) and it moves straight onto Available.
-            </Text>
-            {credits.map((c, i) => (
-              <CreditCard
-                key={`${c.reference}-${i}`}
-                credit={c}
-                recording={attaching.has(c.reference)}
-                onRecord={() => void attach(c)}
-              />
-            ))}
-          </View>
-        ) : null}
-        <View style={moneyStyles.card}>
-          <Text style={moneyStyles.overline}>WITHDRAWAL HISTORY</Text>
-          <Text style={moneyStyles.body}>
-            {dry
-              ? 'Every withdrawal (and every test run) is listed here. Payouts are still in test mode — no money has left the platform yet.'
-              : 'Every withdrawal to your bank, with what it cost and what you received.'}
-          </Text>
-          {history.length === 0 ? (
-            <View style={styles.emptyBox}>
-              <Text style={moneyStyles.body}>
-                No withdrawals yet — your history appears here the first time you withdraw.
+  return (
+    <MoneyPage
+      title="Store payments"
+      subtitle={scoped ? storeName || 'This store' : undefined}
+      loading={loading}
+      loadError={loadError}
+      onRetry={load}
+    >
+      {() => (
+        <ScrollView
+          contentContainerStyle={moneyStyles.list}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+        >
+          {scoped ? (
+            <View style={styles.banner}>
+              <Icon source="storefront-outline" size={18} color={moneyColors.slate} />
+              <Text style={[moneyStyles.body, moneyStyles.grow]}>
+                {`Showing payments for ${storeName || 'this store'}. The balance below is your whole account — every store you own shares it — while the transfers listed are only this store’s.`}
               </Text>
             </View>
+          ) : null}
+          <BrandCta
+            label="Take payment (counter sale)"
+            icon="point-of-sale"
+            onTap={() => void openPos()}
+          />
+          <Text style={moneyStyles.body}>
+            A customer in front of you? Ring the sale up, show them where to transfer, then check
+            for the payment.
+          </Text>
+          {wallet ? <HeldBalanceCard held={wallet.held} /> : null}
+          {account ? (
+            <AccountCard
+              account={account}
+              copied={copied}
+              onCopy={() => void copy(account)}
+              onShare={() => void share(account)}
+            />
           ) : (
-            history.map((w, i) => <WithdrawalCard key={`${w.reference}-${i}`} w={w} />)
+            <CreateCard creating={creating} onCreate={() => void create()} />
           )}
-        </View>
-        <StatusLine text={status} isError={statusIsError} />
-      </ScrollView>
-    );
-  }
-
-  return (
-    <View style={moneyStyles.page}>
-      <ScreenBar title="Store payments" subtitle={scoped ? storeName || 'This store' : undefined} />
-      {body}
-    </View>
+          {credits.length > 0 ? (
+            <View style={moneyStyles.card}>
+              <Text style={moneyStyles.overline}>POS FUNDS NOT YET RECORDED</Text>
+              <Text style={moneyStyles.body}>
+                These transfers could not be tied to one of your stores, so they are not on your
+                Available line yet. The money is safe and it is yours — record each one as POS funds
+                (or link it to a product you sell) and it moves straight onto Available.
+              </Text>
+              {credits.map((c, i) => (
+                <CreditCard
+                  key={`${c.reference}-${i}`}
+                  credit={c}
+                  recording={attaching.has(c.reference)}
+                  onRecord={() => void attach(c)}
+                />
+              ))}
+            </View>
+          ) : null}
+          <View style={moneyStyles.card}>
+            <Text style={moneyStyles.overline}>WITHDRAWAL HISTORY</Text>
+            <Text style={moneyStyles.body}>
+              {dry
+                ? 'Every withdrawal (and every test run) is listed here. Payouts are still in test mode — no money has left the platform yet.'
+                : 'Every withdrawal to your bank, with what it cost and what you received.'}
+            </Text>
+            {history.length === 0 ? (
+              <View style={styles.emptyBox}>
+                <Text style={moneyStyles.body}>
+                  No withdrawals yet — your history appears here the first time you withdraw.
+                </Text>
+              </View>
+            ) : (
+              history.map((w, i) => <WithdrawalCard key={`${w.reference}-${i}`} w={w} />)
+            )}
+          </View>
+          <StatusLine text={status} isError={statusIsError} />
+        </ScrollView>
+      )}
+    </MoneyPage>
   );
 }
 
