@@ -205,6 +205,29 @@ export function MoneyPage(p: {
   );
 }
 
+/** "Create payment account", reading "Creating…" with a spinner while the request runs. */
+export function CreateAccountButton({
+  creating,
+  onPress,
+}: {
+  creating: boolean;
+  onPress: () => void;
+}) {
+  const label = creating ? 'Creating…' : 'Create payment account';
+  return (
+    <Button
+      mode="contained"
+      icon={creating ? undefined : 'bank'}
+      accessibilityLabel={label}
+      loading={creating}
+      disabled={creating}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
+  );
+}
+
 /** The outcome line of an action: green for success, red for a failure. */
 export function StatusLine({ text, isError }: { text: string | null; isError: boolean }) {
   if (!text) return null;

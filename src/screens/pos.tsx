@@ -16,6 +16,7 @@ import {
 import { showSnack } from '../overlays';
 import {
   ChoiceTile,
+  CreateAccountButton,
   copyWithSnack,
   failureText,
   moneyColors,
@@ -503,16 +504,7 @@ export function PosScreen({ storeId, storeName }: { storeId: string; storeName: 
                 Create the account number your customers will transfer to, then charge this sale
                 again.
               </Text>
-              <Button
-                mode="contained"
-                icon={creating ? undefined : 'bank'}
-                accessibilityLabel={creating ? 'Creating…' : 'Create payment account'}
-                loading={creating}
-                disabled={creating}
-                onPress={() => void createAccount()}
-              >
-                {creating ? 'Creating…' : 'Create payment account'}
-              </Button>
+              <CreateAccountButton creating={creating} onPress={() => void createAccount()} />
             </View>
           ) : null}
         </ScrollView>

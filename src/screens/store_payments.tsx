@@ -9,6 +9,7 @@ import { pushScreen } from '../nav';
 import { showSnack } from '../overlays';
 import {
   copyWithSnack,
+  CreateAccountButton,
   failureText,
   moneyColors,
   moneyStyles,
@@ -415,16 +416,7 @@ function CreateCard({ creating, onCreate }: { creating: boolean; onCreate: () =>
         are not checking out. The money lands in your wallet. You have ONE account as the owner, and
         every store you own shares this same number.
       </Text>
-      <Button
-        mode="contained"
-        icon={creating ? undefined : 'bank'}
-        accessibilityLabel={creating ? 'Creating…' : 'Create payment account'}
-        loading={creating}
-        disabled={creating}
-        onPress={onCreate}
-      >
-        {creating ? 'Creating…' : 'Create payment account'}
-      </Button>
+      <CreateAccountButton creating={creating} onPress={onCreate} />
     </View>
   );
 }
