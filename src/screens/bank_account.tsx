@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Button,
@@ -351,8 +351,13 @@ export function BankAccountScreen() {
     });
     const spinning = saving && action.run === 'save';
     const run = () => (action.run === 'send' ? flight('code', sendCode) : flight('save', save));
+    // Scrolls so the action button stays reachable above the keyboard on small phones.
     body = (
-      <View style={[moneyStyles.list, { paddingTop: 16 }]}>
+      <ScrollView
+        style={moneyStyles.grow}
+        contentContainerStyle={moneyStyles.list}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={[moneyStyles.card, moneyStyles.row]}>
           <View style={styles.square}>
             <Text style={styles.squareText}>{Array.from(bankName)[0] ?? 'B'}</Text>
@@ -440,7 +445,7 @@ export function BankAccountScreen() {
           Your account name is confirmed with Paystack the moment you finish typing. Instant
           settlement has a small per-payout fee; next-day batches are free.
         </Text>
-      </View>
+      </ScrollView>
     );
   }
 
