@@ -1,15 +1,15 @@
-import { Platform } from 'react-native';
-
 // Build-time settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built.
 const env = {
   origin: process.env.EXPO_PUBLIC_SERVICE_ORIGIN,
   subdomainSuffix: process.env.EXPO_PUBLIC_FREE_SUBDOMAIN_SUFFIX,
   checkoutDomain: process.env.EXPO_PUBLIC_CHECKOUT_DOMAIN,
+  supportWhatsApp: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP,
+  whatsAppBase: process.env.EXPO_PUBLIC_WHATSAPP_BASE,
 };
 
 function defaultOrigin(): string {
   // The browser build talks to whichever host served it unless an origin was set at build time.
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+  if (typeof document !== 'undefined' && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
   }
   return 'https://zamvosites.com';
@@ -22,4 +22,8 @@ export const config = {
   freeSubdomainSuffix: env.subdomainSuffix || '.zamvosites.com',
   /** The payment provider's hosted checkout domain. */
   checkoutDomain: env.checkoutDomain || 'checkout.paystack.com',
+  /** The service's WhatsApp support line, digits only with the country code. */
+  supportWhatsApp: (env.supportWhatsApp || '2348000000000').replace(/\D/g, ''),
+  /** WhatsApp's click-to-chat address: a chat is this, "/" and the digits; a share link adds "?text=". */
+  whatsAppBase: (env.whatsAppBase || 'https://wa.me').replace(/\/+$/, ''),
 };

@@ -1,8 +1,7 @@
 import { nowMs, parseIso } from './dates';
 import { JsonObject, amount, list, object, text, whole } from './json';
 
-// WhatsApp's published click-to-chat address: a chat with a number is this, "/" and the digits.
-const waChatBase = 'https://wa.me';
+import { config } from '../config';
 
 /** The back end's own counts, which may differ from the lengths of the lists. */
 export class CheckoutCounts {
@@ -84,7 +83,7 @@ export class CheckoutIntent {
 
   get waUrl(): string {
     const d = waPhoneDigits(this.phone);
-    return d.length < 10 ? '' : `${waChatBase}/${d}`;
+    return d.length < 10 ? '' : `${config.whatsAppBase}/${d}`;
   }
 
   get canCall(): boolean {

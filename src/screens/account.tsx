@@ -29,12 +29,6 @@ type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The service's web domain, e.g. "zamvosites.com". */
 export const webDomain = config.serviceOrigin.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
-// The support line and WhatsApp's click-to-chat address are settings.
-const supportWhatsApp = (process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP || '2348000000000').replace(
-  /\D/g,
-  '',
-);
-const whatsAppBase = process.env.EXPO_PUBLIC_WHATSAPP_BASE || 'https://wa.me';
 
 /** The owner's name, else the e-mail's local part, else empty. */
 export function displayName(name: string, email: string | null): string {
@@ -314,7 +308,7 @@ function SignedInAccount() {
           title="WhatsApp support"
           subtitle="Chat with a real person"
           onPress={() =>
-            void launchUrlExternal(`${whatsAppBase}/${supportWhatsApp}`).catch(() => {})
+            void launchUrlExternal(`${config.whatsAppBase}/${config.supportWhatsApp}`).catch(() => {})
           }
         />
       </Card>
