@@ -305,10 +305,10 @@ function FieldError({ text }: { text?: string }) {
   );
 }
 
-function ErrorBox({ text }: { text: string }) {
+function ErrorBox({ text, color = redDark }: { text: string; color?: string }) {
   return (
     <View style={styles.errorBox} accessibilityLiveRegion="polite">
-      <Text style={styles.errorText}>{text}</Text>
+      <Text style={[styles.errorText, { color }]}>{text}</Text>
     </View>
   );
 }
@@ -442,7 +442,7 @@ function ForgotPasswordSheet({ close }: { close: () => void }) {
           />
         </>
       ) : null}
-      {error ? <ErrorBox text={error} /> : null}
+      {error ? <ErrorBox text={error} color={palette.danger} /> : null}
       <Button
         mode="contained"
         onPress={busy ? undefined : () => void (codeSent ? reset() : sendCode())}

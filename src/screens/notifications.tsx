@@ -10,7 +10,15 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, IconButton, Text } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  Dialog,
+  IconButton,
+  Text,
+  Tooltip,
+} from 'react-native-paper';
 import { Api, ApiException } from '../api';
 import { config } from '../config';
 import { parseIsoDate, shortDate } from '../formatters';
@@ -244,13 +252,15 @@ export function NotificationsScreen() {
       <Button textColor="#FFFFFF" disabled={empty} onPress={() => void markAll()}>
         Mark all read
       </Button>
-      <IconButton
-        icon="delete-sweep-outline"
-        iconColor="#FFFFFF"
-        accessibilityLabel="Clear all"
-        disabled={empty}
-        onPress={() => void clearAll()}
-      />
+      <Tooltip title="Clear all">
+        <IconButton
+          icon="delete-sweep-outline"
+          iconColor="#FFFFFF"
+          accessibilityLabel="Clear all"
+          disabled={empty}
+          onPress={() => void clearAll()}
+        />
+      </Tooltip>
     </>
   );
 
