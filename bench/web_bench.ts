@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import express from 'express';
 import { chromium, type Browser } from '@playwright/test';
 
+import { chromiumPath } from '../e2e/chromium';
 import { startServer } from '../fake-backend/server';
 
 const root = path.resolve(__dirname, '..');
@@ -95,15 +96,6 @@ async function firstFrames(browser: Browser, url: string, selector: string): Pro
     await context.close();
   }
   return times;
-}
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 async function main(): Promise<void> {

@@ -46,6 +46,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { startServer, type Running } from '../fake-backend/server';
 import { fixtures as seeded } from '../fake-backend/state';
+import type { LoggedRequest } from '../fake-backend/test_controls';
 
 export { expect };
 
@@ -57,15 +58,7 @@ export const owner = {
   code: seeded.code,
 };
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: any;
-  rawBody: string;
-  at: string;
-}
+export type { LoggedRequest };
 
 export class Backend {
   constructor(readonly url: string) {}

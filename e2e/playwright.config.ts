@@ -1,17 +1,8 @@
 import os from 'node:os';
-import { execFileSync } from 'node:child_process';
 
 import { defineConfig, devices } from '@playwright/test';
 
-// Debian's chromium, never a downloaded browser.
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { chromiumPath } from './chromium';
 
 const jsonReport = process.env.E2E_JSON_REPORT;
 

@@ -60,12 +60,9 @@ export function createApp(opts: ServerOptions = {}) {
   api.use((err: any, req: Request, res: Response, _next: NextFunction) => {
     const status =
       typeof err?.status === 'number' && err.status >= 400 && err.status < 500 ? err.status : 500;
-    res
-      .status(status)
-      .json({
-        error:
-          status === 500 ? 'Something went wrong on our side' : 'The request could not be read',
-      });
+    res.status(status).json({
+      error: status === 500 ? 'Something went wrong on our side' : 'The request could not be read',
+    });
   });
   app.use('/api', api);
 

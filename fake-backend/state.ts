@@ -184,45 +184,8 @@ export function dayKey(t: number): string {
   return new Date(t).toISOString().slice(0, 10);
 }
 
-export const nigerianStates = [
-  'Abia',
-  'Adamawa',
-  'Akwa Ibom',
-  'Anambra',
-  'Bauchi',
-  'Bayelsa',
-  'Benue',
-  'Borno',
-  'Cross River',
-  'Delta',
-  'Ebonyi',
-  'Edo',
-  'Ekiti',
-  'Enugu',
-  'FCT',
-  'Gombe',
-  'Imo',
-  'Jigawa',
-  'Kaduna',
-  'Kano',
-  'Katsina',
-  'Kebbi',
-  'Kogi',
-  'Kwara',
-  'Lagos',
-  'Nasarawa',
-  'Niger',
-  'Ogun',
-  'Ondo',
-  'Osun',
-  'Oyo',
-  'Plateau',
-  'Rivers',
-  'Sokoto',
-  'Taraba',
-  'Yobe',
-  'Zamfara',
-];
+// The service offers the same states the app's zone sheet knows.
+export { nigerianStates } from '../src/nigeria';
 
 export function blankAccount(email: string, password: string, name: string): Account {
   return {
@@ -438,7 +401,13 @@ export function seedState(now = Date.now()): State {
       zones: [
         { state: 'Lagos', city: 'Lekki', feeNgn: 2500, etaDays: 1 },
         { state: 'Lagos', feeNgn: 3500, etaDays: 2 },
-        { state: 'FCT', city: 'Abuja', feeNgn: 6000, etaDays: 3, note: 'By courier' },
+        {
+          state: 'FCT',
+          city: 'Abuja',
+          feeNgn: 6000,
+          etaDays: 3,
+          note: 'By courier',
+        },
       ],
       defaultFeeNgn: 8000,
       freeOverNgn: 150000,

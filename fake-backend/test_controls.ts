@@ -11,8 +11,8 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
-  /** Parsed JSON, or null when none was sent. */
-  body: unknown;
+  /** Parsed JSON, or null when none was sent; typed loosely so specs can reach into it. */
+  body: any;
   /** The body exactly as it arrived ("" when none). */
   rawBody: string;
   at: string;

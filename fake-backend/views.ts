@@ -24,6 +24,7 @@ export function siteName(o: Order): string {
   return typeof name === 'string' && name !== '' ? name : o.domain || o.id;
 }
 
+/** An element of the owner's site list. */
 export function summary(o: Order): Obj {
   return {
     id: o.id,
@@ -42,27 +43,17 @@ export function summary(o: Order): Obj {
   };
 }
 
+/** The whole site record: the summary's keys and everything its management screen reads. */
 export function detail(o: Order): Obj {
   return {
-    id: o.id,
-    status: o.status,
-    type: o.type,
-    plan: o.plan,
-    planLabel: o.planLabel,
-    cycle: o.cycle,
-    priceNgn: o.priceNgn,
-    domain: o.domain,
+    ...summary(o),
     email: o.email,
-    liveHost: o.liveHost,
-    liveUrl: o.liveUrl,
-    logo: o.logo,
     answers: o.answers,
     settlementMode: o.settlementMode,
     posts: o.posts as unknown as Obj[],
     sales: o.sales as unknown as Obj[],
     registrarResult: { needsDetails: o.registrarMissing.length > 0, missing: o.registrarMissing },
     contact: { registrant: o.registrant },
-    ...trialKeys(o),
   };
 }
 
@@ -154,16 +145,14 @@ export function dashboard(state: State, a: Account, now = Date.now()): Obj {
       lowStock,
       outStock,
       byDay,
-      recentSales: o.sales
-        .slice(0, 5)
-        .map((s) => ({
-          at: s.at,
-          product: s.product,
-          buyer: s.buyer.name,
-          qty: s.qty,
-          total: s.total,
-          ownerAmount: s.ownerAmount,
-        })),
+      recentSales: o.sales.slice(0, 5).map((s) => ({
+        at: s.at,
+        product: s.product,
+        buyer: s.buyer.name,
+        qty: s.qty,
+        total: s.total,
+        ownerAmount: s.ownerAmount,
+      })),
     };
     if (unfulfilled.length > 0) {
       const oldest = unfulfilled.reduce((m, s) => (Date.parse(s.at) < Date.parse(m.at) ? s : m));
@@ -254,7 +243,7 @@ export function dvaState(a: Account): Obj {
 }
 
 export function delivery(o: Order): Obj {
-  return { delivery: o.delivery as unknown as Obj, states: nigerianStates, maxZones: 40 };
+  return { delivery: o.delivery as unknown as Obj, states: [...nigerianStates], maxZones: 40 };
 }
 
 export function redesign(o: Order, checkoutUrl: string): Obj {

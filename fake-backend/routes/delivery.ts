@@ -2,7 +2,6 @@
 import type { Router } from 'express';
 
 import { body, fail, ownOrder, signedIn, type Ctx } from '../context';
-import { nigerianStates } from '../state';
 import * as view from '../views';
 
 const MAX_ZONES = 40;
@@ -10,7 +9,8 @@ const MAX_ZONES = 40;
 function validZone(z: unknown): string | undefined {
   if (!z || typeof z !== 'object' || Array.isArray(z)) return 'Each zone must be an object';
   const zone = z as Record<string, unknown>;
-  if (typeof zone.state !== 'string' || !nigerianStates.includes(zone.state))
+  // Short forms such as "FCT" are kept as typed, as the service does.
+  if (typeof zone.state !== 'string' || zone.state.trim() === '')
     return 'Choose a state for every zone';
   if (typeof zone.feeNgn !== 'number' || zone.feeNgn < 0) return 'Every zone needs a fee';
   return undefined;
