@@ -249,6 +249,11 @@ export function readNumber(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** A product's price text after the clean-up: "," and "₦" dropped; 0 when it does not read. */
+export function cleanPrice(price: string): number {
+  return readNumber(price.trim().replace(/,/g, '').replace(/₦/g, '')) ?? 0;
+}
+
 /** A tile with a radio mark, highlighted while chosen. */
 export function ChoiceTile(p: {
   selected: boolean;

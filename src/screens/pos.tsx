@@ -16,6 +16,7 @@ import {
 import { showSnack } from '../overlays';
 import {
   ChoiceTile,
+  cleanPrice,
   CreateAccountButton,
   copyWithSnack,
   failureText,
@@ -31,10 +32,7 @@ import {
 } from './money_common';
 import { whatsAppShareUrl } from './share_links';
 
-/** A product's price text after the clean-up: "," and "₦" dropped; 0 when it does not read. */
-export function cleanPrice(price: string): number {
-  return readNumber(price.trim().replace(/,/g, '').replace(/₦/g, '')) ?? 0;
-}
+export { cleanPrice };
 
 /**
  * The amount to charge: the chosen product's cleaned price times the quantity, else the typed

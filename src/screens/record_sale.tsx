@@ -9,6 +9,7 @@ import type { DvaState, Product, Sale, WalletCredit } from '../models';
 import { openSheet } from '../overlays';
 import {
   ChoiceTile,
+  cleanPrice,
   failureText,
   moneyColors,
   moneyStyles,
@@ -196,7 +197,7 @@ function AttachSheet({
               selected={i === selected}
               onPress={() => setSelected(i)}
               title={p.name}
-              right={naira(readNumber(p.price) ?? 0)}
+              right={naira(cleanPrice(p.price))}
             />
           ))}
           <QtyRow qty={qty} onChange={setQty} />

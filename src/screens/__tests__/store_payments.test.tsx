@@ -163,6 +163,7 @@ test('links a transfer to a product, by its name and quantity', async () => {
   await fireEvent.press(screen.getByText('Record this transfer'));
   expect(await screen.findByText('Pick a product')).toBeTruthy();
   expect(screen.getAllByRole('radio')).toHaveLength(3); // two modes and the one named product
+  expect(screen.getByText('₦1,500')).toBeTruthy(); // the tile reads "1,500" after the clean-up
   await fireEvent.press(screen.getByText('Cake'));
   await fireEvent.press(screen.getByLabelText('More'));
   await fireEvent.press(screen.getByLabelText('More'));
