@@ -1,5 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import {
   ActivityIndicator,
   Button,
@@ -560,7 +567,10 @@ function SheetChip({
 }
 
 /** A naira amount field; with `floating` its label sits in the field, else above it. */
-function FeeField(p: {
+function FeeField({
+  field,
+  ...p
+}: {
   label: string;
   placeholder: string;
   value: string;
@@ -568,12 +578,15 @@ function FeeField(p: {
   helper: string;
   error?: string;
   floating?: boolean;
-  next?: boolean;
+  /** Moves on to the next field from the keyboard's next action. */
+  onNext?: () => void;
+  field?: React.Ref<NativeTextInput>;
 }) {
   return (
     <View>
       {p.floating ? null : <Label text={p.label} />}
       <TextInput
+        ref={field}
         mode="outlined"
         dense={!p.floating}
         label={p.floating ? p.label : undefined}
@@ -585,7 +598,8 @@ function FeeField(p: {
         value={p.value}
         onChangeText={(t) => p.onChange((previous) => acceptFeeText(previous, t))}
         error={p.error !== undefined}
-        returnKeyType={p.next ? 'next' : 'done'}
+        returnKeyType={p.onNext ? 'next' : 'done'}
+        onSubmitEditing={p.onNext}
       />
       <HelperText type={p.error ? 'error' : 'info'}>{p.error ?? p.helper}</HelperText>
     </View>
@@ -611,6 +625,9 @@ function ZoneSheet(p: {
   const [eta, setEta] = useState<number | undefined>(z?.etaDays);
   const [tried, setTried] = useState(false);
   const [picking, setPicking] = useState(false);
+  const lgaRef = useRef<NativeTextInput>(null);
+  const feeRef = useRef<NativeTextInput>(null);
+  const noteRef = useRef<NativeTextInput>(null);
 
   const stateError = state.trim() === '' ? 'Pick the state you deliver to' : undefined;
   const feeErr = feeError(fee);
@@ -697,6 +714,7 @@ function ZoneSheet(p: {
           value={city}
           onChangeText={setCity}
           returnKeyType="next"
+          onSubmitEditing={() => lgaRef.current?.focus()}
         />
         <HelperText type="info">Leave empty to set one fee for the whole state.</HelperText>
       </View>
@@ -720,6 +738,7 @@ function ZoneSheet(p: {
       <View>
         <Label text="LGA (optional)" />
         <TextInput
+          ref={lgaRef}
           mode="outlined"
           dense
           accessibilityLabel="LGA (optional)"
@@ -727,6 +746,7 @@ function ZoneSheet(p: {
           value={lga}
           onChangeText={setLga}
           returnKeyType="next"
+          onSubmitEditing={() => feeRef.current?.focus()}
         />
         <HelperText type="info">Only if one part of a city costs you more.</HelperText>
       </View>
@@ -744,7 +764,8 @@ function ZoneSheet(p: {
         onChange={setFee}
         helper="Whole naira. Enter 0 if delivery here is free."
         error={tried ? feeErr : undefined}
-        next
+        field={feeRef}
+        onNext={() => noteRef.current?.focus()}
       />
 
       <View>
@@ -764,6 +785,7 @@ function ZoneSheet(p: {
       <View>
         <Label text="Note for the shopper (optional)" />
         <TextInput
+          ref={noteRef}
           mode="outlined"
           dense
           accessibilityLabel="Note for the shopper (optional)"
@@ -797,6 +819,7 @@ function DefaultsSheet({
   const start = (n: number) => (n < 1 ? '' : String(Math.trunc(n)));
   const [fee, setFee] = useState(start(config.defaultFeeNgn));
   const [freeOver, setFreeOver] = useState(start(config.freeOverNgn));
+  const freeOverRef = useRef<NativeTextInput>(null);
   const f = defaultsNum(fee);
   const t = defaultsNum(freeOver);
   const preview =
@@ -819,7 +842,7 @@ function DefaultsSheet({
         value={fee}
         onChange={setFee}
         helper="Enter 0 to charge nothing outside your zones."
-        next
+        onNext={() => freeOverRef.current?.focus()}
       />
       <FeeField
         floating
@@ -827,6 +850,7 @@ function DefaultsSheet({
         placeholder="e.g. 50000"
         value={freeOver}
         onChange={setFreeOver}
+        field={freeOverRef}
         helper="Applies to every order, in every zone. Leave empty to switch it off."
       />
       <View style={styles.preview}>

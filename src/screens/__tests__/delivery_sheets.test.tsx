@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import { installFakeApi } from '../../api/testing';
 import type { DeliveryZoneFields } from '../../models';
 import { closeAllOverlays } from '../../overlays';
@@ -229,4 +230,28 @@ describe('the everywhere-else sheet', () => {
     expect(backend.calls('PUT', path)).toHaveLength(0);
     expect(screen.getByText('No zones yet')).toBeTruthy();
   });
+});
+
+test("the keyboard's next action moves through each sheet's fields", async () => {
+  // Every mocked text input shares one `focus`; the instance it ran on tells the field.
+  const focus = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
+  const next = async (labels: string[]) => {
+    focus.mockClear();
+    for (const label of labels) {
+      await fireEvent(screen.getByLabelText(label), 'submitEditing');
+    }
+    return focus.mock.contexts.map((c: { props: { accessibilityLabel: string } }) => {
+      return c.props.accessibilityLabel;
+    });
+  };
+  await openScreen([]);
+  await press('Add a delivery zone');
+  expect(await next(['City or LGA', 'LGA (optional)', 'Delivery fee (₦) *'])).toEqual([
+    'LGA (optional)',
+    'Delivery fee (₦) *',
+    'Note for the shopper (optional)',
+  ]);
+  await act(() => closeAllOverlays());
+  await press('Change');
+  expect(await next(['Delivery fee for everywhere else (₦)'])).toEqual(['Free delivery over (₦)']);
 });
