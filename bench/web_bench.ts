@@ -20,7 +20,10 @@ const runs = Number(argv[argv.indexOf('--runs') + 1]) || 9;
 const build = !argv.includes('--no-build');
 const target = 2;
 
-const appDist = path.join(root, 'dist');
+// BENCH_APP_DIST compares another build of the app (with --no-build).
+const appDist = process.env.BENCH_APP_DIST
+  ? path.resolve(process.env.BENCH_APP_DIST)
+  : path.join(root, 'dist');
 const bareDist = path.join(os.tmpdir(), 'zamvosites-bench-bare-dist');
 
 function buildAll(): void {
