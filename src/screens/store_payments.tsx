@@ -175,6 +175,8 @@ export function StorePaymentsScreen({
         const account = await Api.instance.createDva(store);
         if (!mounted.current) return;
         setCreating(false);
+        // The new account shows even when the re-read after it fails.
+        if (account) setDvaState(Api.instance.dva ?? null);
         setStatus(
           account
             ? 'Your store payment account is ready.'

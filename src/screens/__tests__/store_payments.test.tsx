@@ -251,6 +251,17 @@ test('creating the account: one request on a double tap, then the green line', a
   expect(await screen.findByText('0123456789')).toBeTruthy();
 });
 
+test('a created account shows even when the balances read after it fails', async () => {
+  const { backend } = setup({ credits: [] });
+  await open('OR-9', 'Shop');
+  backend.once('POST', '/me/dva', { body: { dva: account, orderId: 'OR-9' } });
+  backend.once('GET', '/me/wallet', { status: 500, body: { error: 'Wallet offline' } });
+  await fireEvent.press(screen.getByText('Create payment account'));
+  expect(await screen.findByText('Your store payment account is ready.')).toBeTruthy();
+  expect(screen.getByText('0123456789')).toBeTruthy();
+  expect(screen.queryByText('Create payment account')).toBeNull();
+});
+
 test.each([
   [
     { body: { dva: { accountNumber: '' } } },
