@@ -8,8 +8,9 @@ function groupDigits(n: number): string {
 export function readNaira(value: unknown): number {
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number') return roundHalfAway(value);
+  // The first number counts, so "N1,500" and "NGN 1500" (naira written in letters) keep their fee.
   const cleaned = textOf(value).replace(/[₦,\s]/g, '');
-  const m = /^(\d+(?:\.\d*)?|\.\d+)/.exec(cleaned);
+  const m = /(\d+(?:\.\d*)?|\.\d+)/.exec(cleaned);
   return m ? roundHalfAway(Number(m[1])) : 0;
 }
 
