@@ -573,7 +573,8 @@ export class Api {
     const r = await this._send('GET', `/orders/${segment(orderId)}`);
     const order = optObject(r, 'order') ?? r;
     const payment = optObject(order, 'payment') ?? {};
-    return optText(payment, 'status') === 'paid';
+    // Only the text "paid" counts; a status of another type is simply not paid.
+    return payment['status'] === 'paid';
   }
 
   async createOrder(order: JsonObject): Promise<string> {

@@ -17,6 +17,7 @@ describe('orders', () => {
     [{ order: { payment: { status: 'PAID' } } }, false],
     [{ order: {} }, false],
     [{}, false],
+    [{ order: { payment: { status: 1 } } }, false],
   ])('orderPaid(%j) is %s', async (body, paid) => {
     const { api, backend } = installFakeApi({ token: 't' });
     backend.on('GET', '/orders/OR-1', { body });
