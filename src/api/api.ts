@@ -85,7 +85,9 @@ function whole(o: JsonObject, key: string, def: number): number {
 
 /** The withdrawable amount: "withdrawableNgn", else "availableNgn", else 0, fraction dropped. */
 function withdrawableOf(o: JsonObject): number {
-  return Math.trunc(optAmount(o, 'withdrawableNgn') ?? optAmount(o, 'availableNgn') ?? 0);
+  const n = Math.trunc(optAmount(o, 'withdrawableNgn') ?? optAmount(o, 'availableNgn') ?? 0);
+  // -0.4 truncates to -0, which would notify followers of an unchanged 0 and show as "-0".
+  return n === 0 ? 0 : n;
 }
 
 /** The one gateway to the back end; reached only as `Api.instance`. */
@@ -192,7 +194,8 @@ export class Api {
   }
 
   _setUnread(n: number): void {
-    const v = n < 0 ? 0 : n;
+    // Also turns -0 (a truncated -0.5) into 0, so an unchanged count notifies nobody.
+    const v = n > 0 ? n : 0;
     this._unread = v;
     this.unreadN.value = v;
   }

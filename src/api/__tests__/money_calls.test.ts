@@ -47,11 +47,15 @@ describe('wallet', () => {
     ['availableNgn when withdrawableNgn is missing', { availableNgn: 1500.7 }, 1500],
     ['neither', {}, 0],
     ['negative fractions cut toward zero', { withdrawableNgn: -3.7 }, -3],
+    ['a fraction above -1 is 0, not -0', { withdrawableNgn: -0.4 }, 0],
   ])('fetchWallet withdrawable from %s', async (_n, body, expected) => {
     const { api, backend } = installFakeApi({ token: 't' });
     backend.on('GET', '/me/wallet', { body });
+    const listener = jest.fn();
+    api.withdrawableN.subscribe(listener);
     await api.fetchWallet();
     expect([api.withdrawable, api.withdrawableN.value]).toEqual([expected, expected]);
+    expect(listener).toHaveBeenCalledTimes(expected === 0 ? 0 : 1);
   });
 
   test('fetchWallet: empty stores leaves hasStore; missing payout keeps the held one silently', async () => {

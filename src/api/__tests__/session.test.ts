@@ -107,6 +107,7 @@ describe('_setUnread', () => {
     [5, -1, 0, true],
     [2, 2, 2, false],
     [2, 700, 700, true],
+    [0, -0, 0, false],
   ])('from %i, storing %i keeps %i (notifies: %s)', (start, n, kept, notifies) => {
     const { api } = installFakeApi();
     api._setUnread(start);
