@@ -31,6 +31,10 @@ import {
   type ZsTheme,
 } from './theme';
 
+// Held from module load: called from start-up it would come after the root component's first
+// (empty) frame, by which time the splash may already be gone.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
 /** True once start-up has reached the point where the app is drawn. */
 export const appStarted = new Observable(false);
 
@@ -59,7 +63,6 @@ async function loadFonts(): Promise<void> {
  * app is drawn, so the first frame already knows the session and the theme.
  */
 export async function main(links: LinksLayer = linksLayer): Promise<void> {
-  SplashScreen.preventAutoHideAsync().catch(() => {});
   if (Platform.OS === 'web' && typeof document !== 'undefined')
     document.documentElement.lang = 'en-US';
   const fonts = loadFonts();

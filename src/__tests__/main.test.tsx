@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 import { installFakeApi } from '../api/testing';
 import { pendingDeepOrder } from '../deep_links';
@@ -9,6 +10,13 @@ import { FakePush } from '../platform/push_fake';
 import { PushService } from '../push_service';
 import * as theme from '../theme';
 import { themeModeN } from '../theme';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+// Taken at load, before any test clears the mocks.
+const heldAtLoad = (SplashScreen.preventAutoHideAsync as jest.Mock).mock.calls.length;
 
 async function start(
   opts: { token?: string; pushFails?: boolean; restoreFails?: boolean; link?: string } = {},
@@ -107,4 +115,18 @@ test('a session store that cannot be read starts signed out', async () => {
   expect(log.slice(0, 3)).toEqual(['restore', 'read zs_theme', 'initCore']);
   expect(backend.calls('POST', '/me/device')).toEqual([]);
   expect(screen.getByRole('header', { name: 'Discover' })).toBeTruthy();
+});
+
+test('the splash is held from load, before any frame, and let go once the app is drawn', async () => {
+  expect(heldAtLoad).toBe(1);
+  const hide = SplashScreen.hideAsync as jest.Mock;
+  hide.mockClear();
+  let hiddenBeforeApp = false;
+  const off = appStarted.subscribe(() => {
+    if (appStarted.value) hiddenBeforeApp = hide.mock.calls.length > 0;
+  });
+  await start();
+  off();
+  expect(hiddenBeforeApp).toBe(false);
+  expect(hide).toHaveBeenCalledTimes(1);
 });
