@@ -1,9 +1,10 @@
 // A 20 MB store reply (products with inline PNG data URLs) through the request path: charset
 // decoding, JSON parsing, the reply rules and SiteDetail.fromJson, against JSON.parse alone.
 // Run: npx tsx bench/api_bench.ts
-import { sendRequest } from '../src/api/send';
+import { Api } from '../src/api/api';
 import type { Transport } from '../src/api/transport';
 import { SiteDetail } from '../src/models';
+import { MemoryCredentialStore } from '../src/platform/credential_store';
 
 const targetBytes = 20 * 1024 * 1024;
 const rounds = 7;
@@ -63,7 +64,8 @@ async function main(): Promise<void> {
     sink.headers(200, 'application/json; charset=utf-8');
     sink.body(bytes);
   };
-  const ctx = { apiBase: 'https://bench.test/api', transport, token: () => 'bench' };
+  const api = Api._install({ transport, store: new MemoryCredentialStore(), origin: 'https://bench.test' });
+  api.token = 'bench';
 
   const parseTimes: number[] = [];
   const sendTimes: number[] = [];
@@ -74,7 +76,7 @@ async function main(): Promise<void> {
     parseTimes.push(performance.now() - t);
 
     t = performance.now();
-    const reply = await sendRequest(ctx, 'GET', '/orders/OR-BENCH1');
+    const reply = await api._send('GET', '/orders/OR-BENCH1');
     const detail = SiteDetail.fromJson(reply.order as Record<string, unknown>);
     sendTimes.push(performance.now() - t);
     products = detail.offerings.length;
