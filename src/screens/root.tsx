@@ -7,7 +7,7 @@ import { Api } from '../api';
 import { openPendingDeepOrder, pendingDeepOrder } from '../deep_links';
 import { pushScreen, resetStack } from '../nav';
 import { Observable, useObservable } from '../observable';
-import { argb, palette, useZsTheme } from '../theme';
+import { argb, palette, useZsTheme, type ZsTheme } from '../theme';
 import { AccountTab } from './account';
 import { BusinessesTab } from './businesses';
 import { DashboardTab } from './dashboard';
@@ -202,17 +202,26 @@ export function RootShell({ initialIndex = 0 }: { initialIndex?: number }) {
           );
         }}
         renderLabel={({ route, focused }) => (
-          <Text style={[styles.tabLabel, focused ? styles.tabLabelOn : styles.tabLabelOff]}>
+          <Text style={[styles.tabLabel, barLabel(theme, focused)]}>
             {tabs.find((x) => x.key === route.key)!.title}
           </Text>
         )}
-        activeColor={palette.indigo}
-        inactiveColor={palette.muted}
+        activeColor={theme.zs.dark ? palette.indigo : theme.colors.onSecondaryContainer}
+        inactiveColor={theme.zs.dark ? palette.muted : theme.colors.onSurfaceVariant}
         activeIndicatorStyle={{ backgroundColor: palette.indicator }}
         style={styles.bar}
       />
     </View>
   );
+}
+
+/** The bar's label: bold 700 in the light look; the dark look sets its own weights and colours. */
+function barLabel(theme: ZsTheme, focused: boolean) {
+  if (theme.zs.dark) return focused ? styles.tabLabelOn : styles.tabLabelOff;
+  return {
+    fontWeight: '700' as const,
+    color: focused ? theme.colors.onSurface : theme.colors.onSurfaceVariant,
+  };
 }
 
 function UnreadBadge({ count }: { count: number }) {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { renderApp, rootRoutes, stackNames } from '../../__tests__/render_app';
 import { pendingDeepOrder, routeRaw } from '../../deep_links';
 import { appNavKey, resetStack } from '../../nav';
@@ -121,9 +122,17 @@ test('a theme change keeps the stack, the tab and every page', async () => {
   await pressTab('Businesses');
   const keys = rootRoutes().map((r) => r.key);
   const before = backend.requests.length;
+  // the bar draws each label twice, selected and idle, and fades between them
+  const weights = () =>
+    within(tab('Businesses'))
+      .getAllByText('Businesses')
+      .map((t) => StyleSheet.flatten(t.props.style).fontWeight)
+      .sort();
+  expect(weights()).toEqual(['700', '700']);
   await act(() => {
     themeModeN.value = 'dark';
   });
+  expect(weights()).toEqual(['600', '800']);
   // let the 200 ms cross-fade finish
   await act(() => new Promise((r) => setTimeout(r, 300)));
   expect(rootRoutes().map((r) => r.key)).toEqual(keys);
