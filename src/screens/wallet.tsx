@@ -417,16 +417,12 @@ export function WalletScreen() {
           </View>
         ) : null}
         <HeldBalanceCard held={held} />
-        <Button
-          mode="outlined"
-          icon="bank"
-          accessibilityLabel="Store payment account & transfers (all stores)"
+        <LinkButton
+          label="Store payment account & transfers (all stores)"
           onPress={() =>
             void open(() => pushScreen('StorePaymentsScreen', { storeId: '', storeName: '' }))
           }
-        >
-          Store payment account & transfers (all stores)
-        </Button>
+        />
         <ReferralCard referral={referral} copied={copied} onCopy={() => void shareRef()} />
         <View style={moneyStyles.card}>
           <Text style={moneyStyles.heading}>Withdraw now</Text>
@@ -528,14 +524,10 @@ export function WalletScreen() {
           onPreference={(id, p) => void setPreference(id, p)}
           onMode={(id, m) => void setMode(id, m)}
         />
-        <Button
-          mode="outlined"
-          icon="bank"
-          accessibilityLabel="Withdrawal bank account"
+        <LinkButton
+          label="Withdrawal bank account"
           onPress={() => void open(() => pushScreen('BankAccountScreen'))}
-        >
-          Withdrawal bank account
-        </Button>
+        />
         {lastWithdrawal ? <ResultCard answer={lastWithdrawal} dry={lastWithdrawalDry} /> : null}
       </ScrollView>
     );
@@ -546,6 +538,21 @@ export function WalletScreen() {
       <ScreenBar title="Wallet & payouts" />
       {body}
     </View>
+  );
+}
+
+/** An outlined button with a bank icon whose label wraps instead of being cut on narrow phones. */
+function LinkButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.link, pressed && styles.linkPressed]}
+    >
+      <Icon source="bank" size={18} color={moneyColors.violet} />
+      <Text style={styles.linkText}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -719,6 +726,26 @@ const amber = { fg: '#7A5A10', bg: '#FFF3D6' };
 const green = { fg: '#0C7A46', bg: '#EAF7F0' };
 
 const styles = StyleSheet.create({
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: '#C9CEDC',
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    minHeight: 40,
+  },
+  linkPressed: { backgroundColor: '#F1EAFE' },
+  linkText: {
+    flexShrink: 1,
+    textAlign: 'center',
+    color: moneyColors.violet,
+    fontWeight: '500',
+    fontSize: 14,
+  },
   amber: { flexDirection: 'row', gap: 8, backgroundColor: amber.bg, borderRadius: 12, padding: 12 },
   amberText: { color: amber.fg, fontWeight: '600' },
   hint: { color: moneyColors.grey, fontSize: 12.5 },
