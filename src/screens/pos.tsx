@@ -7,6 +7,7 @@ import { launchUrlExternal, naira, shortDate } from '../formatters';
 import {
   counterSalesLabel,
   DvaAccount,
+  DvaState,
   PosTotals,
   Product,
   roundHalfAway,
@@ -78,6 +79,11 @@ export function customerText(
   ].join('\n');
 }
 
+/** The account a customer can pay into: one without a number is no account yet. */
+function payable(state: DvaState): DvaAccount | null {
+  return state.dva && state.dva.hasNumber ? state.dva : null;
+}
+
 export function PosScreen({ storeId, storeName }: { storeId: string; storeName: string }) {
   const orderId = storeId;
   const mounted = useMounted();
@@ -125,7 +131,7 @@ export function PosScreen({ storeId, storeName }: { storeId: string; storeName: 
     try {
       const state = await Api.instance.getDva();
       if (mounted.current) {
-        setAccount(state.dva ?? null);
+        setAccount(payable(state));
         setCredits(state.credits);
       }
     } catch {
@@ -183,7 +189,7 @@ export function PosScreen({ storeId, storeName }: { storeId: string; storeName: 
         const found = Api.matchCreditByAmount(list, want) ?? null;
         if (!mounted.current) return;
         setChecking(false);
-        setAccount((prev) => state.dva ?? prev);
+        setAccount((prev) => payable(state) ?? prev);
         setCredits(list);
         setMatched(found);
         setCheckMessage(
@@ -253,24 +259,19 @@ export function PosScreen({ storeId, storeName }: { storeId: string; storeName: 
         setStatusIsError(true);
         return;
       }
-      try {
-        const state = await Api.instance.getDva();
-        if (!mounted.current) return;
-        setCreating(false);
-        setAccount(state.dva ?? null);
-        setCredits(state.credits);
-        setStatus('Your store payment account is ready.');
-      } catch {
-        // The account exists; only the re-read failed, so show what the create returned.
-        if (!mounted.current) return;
-        setCreating(false);
-        if (created) setAccount(created);
-        setStatus(
-          created
-            ? 'Your store payment account is ready.'
-            : 'Account requested — your bank details arrive shortly. Pull down to refresh.',
-        );
-      }
+      // The account exists once the create succeeded; a failed re-read only keeps the old transfers.
+      const state = await Api.instance.getDva().catch(() => null);
+      if (!mounted.current) return;
+      setCreating(false);
+      const ready = (state && payable(state)) ?? created;
+      if (ready) setAccount(ready);
+      if (state) setCredits(state.credits);
+      // No pull-to-refresh here: the number arrives with the next check or visit.
+      setStatus(
+        ready
+          ? 'Your store payment account is ready.'
+          : 'Account requested — your bank details arrive shortly.',
+      );
     });
 
   const newSale = () => {

@@ -234,6 +234,21 @@ test('without an account: disabled hand-outs, and a create whose re-read fails s
   expect(screen.queryByText('Your store payment account is not ready yet')).toBeNull();
 });
 
+test('an account without a number is no account: nothing to hand out, and a create that brings none says so', async () => {
+  const { backend } = setup({ dva: { accountNumber: '', bankName: 'Wema Bank' }, credits: [] });
+  await open();
+  await fireEvent.changeText(screen.getByLabelText('Amount the customer pays'), '1000');
+  await fireEvent.press(screen.getByText('Charge ₦1,000'));
+  expect(screen.getByRole('button', { name: 'Copy details' })).toBeDisabled();
+  expect(screen.getAllByText('—').length).toBe(2);
+  backend.once('POST', '/me/dva', { body: { dva: { accountNumber: '' } } });
+  await fireEvent.press(screen.getByText('Create payment account'));
+  expect(
+    await screen.findByText('Account requested — your bank details arrive shortly.'),
+  ).toBeTruthy();
+  expect(screen.getByText('Your store payment account is not ready yet')).toBeTruthy();
+});
+
 test('double taps on check and record send one request each; a refused record keeps the match', async () => {
   const { backend } = setup();
   await open();
