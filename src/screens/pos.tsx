@@ -84,8 +84,7 @@ function payable(state: DvaState): DvaAccount | null {
   return state.dva && state.dva.hasNumber ? state.dva : null;
 }
 
-export function PosScreen({ storeId, storeName }: { storeId: string; storeName: string }) {
-  const orderId = storeId;
+export function PosScreen({ orderId, storeName }: { orderId: string; storeName: string }) {
   const mounted = useMounted();
 
   const [products, setProducts] = useState<readonly Product[]>([]);

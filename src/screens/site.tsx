@@ -44,7 +44,7 @@ export function SiteScreen({ summary, initialTab }: { summary: SiteSummary; init
           </Button>
           <Button
             mode="outlined"
-            onPress={() => void pushScreen('PosScreen', { storeId: summary.id, storeName })}
+            onPress={() => void pushScreen('PosScreen', { orderId: summary.id, storeName })}
           >
             Counter sale
           </Button>

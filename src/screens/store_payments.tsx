@@ -218,7 +218,7 @@ export function StorePaymentsScreen({
       setStatusIsError(true);
       return;
     }
-    await pushScreen('PosScreen', { storeId: store, storeName });
+    await pushScreen('PosScreen', { orderId: store, storeName });
     if (mounted.current) await refresh();
   };
 

@@ -88,7 +88,7 @@ function setup(dva: object = { dva: account, orderId: 'OR-1', credits: [] }) {
 }
 
 async function open(storeName = 'Ada Stores') {
-  await renderMoney(<PosScreen storeId="OR-1" storeName={storeName} />);
+  await renderMoney(<PosScreen orderId="OR-1" storeName={storeName} />);
   await screen.findByText('WHAT ARE THEY BUYING?');
 }
 
@@ -302,7 +302,7 @@ test.each([
 ])('a failed load shows the error and tries again', async (reply, text) => {
   const { backend } = setup();
   backend.once('GET', '/orders/OR-1', reply);
-  await renderMoney(<PosScreen storeId="OR-1" storeName="" />);
+  await renderMoney(<PosScreen orderId="OR-1" storeName="" />);
   expect(await screen.findByText(text)).toBeTruthy();
   await fireEvent.press(screen.getByText('Try again'));
   expect(await screen.findByText('WHAT ARE THEY BUYING?')).toBeTruthy();

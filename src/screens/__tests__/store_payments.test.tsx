@@ -232,7 +232,7 @@ test('the counter sale opens for the account store and the screen reloads when i
   await open('', 'All');
   const before = backend.calls('GET', '/me/wallet').length;
   await fireEvent.press(screen.getByText('Take payment (counter sale)'));
-  expect(push).toHaveBeenCalledWith('PosScreen', { storeId: 'OR-1', storeName: 'All' });
+  expect(push).toHaveBeenCalledWith('PosScreen', { orderId: 'OR-1', storeName: 'All' });
   expect(backend.calls('GET', '/me/wallet').length).toBe(before + 1);
 });
 
