@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Api, ApiException } from '../api';
@@ -14,6 +14,8 @@ import { PushService } from '../push_service';
 import { argb, palette } from '../theme';
 import { useMounted } from './money_common';
 import { rootTabIndex } from './root';
+
+const brandLogo = require('../../assets/brand/logo.png');
 
 let google: GoogleSignInLayer = googleSignInLayer;
 
@@ -177,9 +179,7 @@ export function LoginScreen() {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <View style={styles.brandRow}>
-            <View style={styles.logo}>
-              <Text style={styles.logoLetter}>Z</Text>
-            </View>
+            <Image source={brandLogo} style={styles.logo} accessibilityIgnoresInvertColors />
             <Text style={styles.brand}>ZamvoSites</Text>
           </View>
           <Text accessibilityRole="header" style={styles.title}>
@@ -481,15 +481,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 10px 30px rgba(14, 21, 46, 0.10)',
   },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
-  logo: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    backgroundColor: palette.violet,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoLetter: { color: '#FFFFFF', fontSize: 22, fontWeight: '900' },
+  logo: { width: 40, height: 40, borderRadius: 10 },
   brand: { fontSize: 18, fontWeight: '800', color: palette.navy },
   title: { fontSize: 24, fontWeight: '800', color: palette.navy },
   subtitle: { fontSize: 14, color: palette.slate, marginBottom: 4 },
