@@ -8,10 +8,15 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 import { Api } from './api';
 import { _listenDeepLinks } from './deep_links';
 import { appNavKey, onNavStateChange, RouteIdContext } from './nav';
@@ -143,17 +148,43 @@ const stack = (
         >
           {({ route }) => {
             const params = (route.params ?? {}) as Record<string, unknown> & { __rid?: string };
-            return (
+            const page = (
               <RouteIdContext.Provider value={params.__rid}>
                 <Component {...params} />
               </RouteIdContext.Provider>
             );
+            // The shell draws its own status-bar strip, which depends on the tab shown.
+            return name === 'RootShell' ? page : <PushedFrame name={name}>{page}</PushedFrame>;
           }}
         </Stack.Screen>
       );
     })}
   </Stack.Navigator>
 );
+
+// Pushed screens whose light page runs up behind the status bar (no title bar): dark icons.
+const lightTopRoutes = new Set<string>(['LoginScreen']);
+
+/**
+ * A pushed screen under the status bar. The page is drawn behind it on Android, so a screen that
+ * opens with a navy title bar gets a navy strip of the bar's height and light icons.
+ */
+function PushedFrame({ name, children }: { name: string; children: React.ReactNode }) {
+  const { top } = useSafeAreaInsets();
+  if (lightTopRoutes.has(name))
+    return (
+      <View style={styles.root}>
+        <StatusBar style="dark" />
+        {children}
+      </View>
+    );
+  return (
+    <View style={[styles.pushed, { paddingTop: top }]}>
+      <StatusBar style="light" />
+      {children}
+    </View>
+  );
+}
 
 // Where the platform gives no first measurement, draw at once with the window's size.
 function fallbackMetrics() {
@@ -213,4 +244,7 @@ function ThemeFade({ page }: { page: string }) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  pushed: { flex: 1, backgroundColor: palette.navy },
+});

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../api';
 import { openPendingDeepOrder, pendingDeepOrder } from '../deep_links';
 import { pushScreen, resetStack } from '../nav';
@@ -35,8 +36,12 @@ export function tabAlertsIndex(): number {
   return 3;
 }
 
-/** Light status-bar icons over the dark headers; dark ones over the account tab and the prompts. */
-export function statusBarStyle(signedIn: boolean, index: number): 'light' | 'dark' {
+/**
+ * Light status-bar icons over the dark headers; dark ones over the account tab and the prompts,
+ * whose page is light, except in the navy look, where every page behind the bar is dark.
+ */
+export function statusBarStyle(signedIn: boolean, index: number, dark = false): 'light' | 'dark' {
+  if (dark) return 'light';
   return (signedIn && index !== 4) || (!signedIn && index === 0) ? 'light' : 'dark';
 }
 
@@ -128,6 +133,8 @@ export function RootShell({ initialIndex = 0 }: { initialIndex?: number }) {
   const signedIn = !!Api.instance.token;
   const tabs = signedIn ? signedInTabs : signedOutTabs;
   const shown = Math.min(Math.max(index, 0), tabs.length - 1);
+  const barStyle = statusBarStyle(signedIn, shown, theme.zs.dark);
+  const { top } = useSafeAreaInsets();
 
   useLayoutEffect(() => {
     // Written before this shell listens, so it reaches only an older shell still on its way out.
@@ -161,7 +168,16 @@ export function RootShell({ initialIndex = 0 }: { initialIndex?: number }) {
 
   return (
     <View style={[styles.shell, { backgroundColor: theme.zs.page }]}>
-      <StatusBar style={statusBarStyle(signedIn, shown)} />
+      <StatusBar style={barStyle} />
+      {/* The page draws behind the status bar: the strip is the header's navy on tabs with one, else the page. */}
+      <View
+        testID="status-strip"
+        style={{
+          height: top,
+          backgroundColor:
+            statusBarStyle(signedIn, shown) === 'light' ? palette.navy : theme.zs.page,
+        }}
+      />
       <View style={styles.pages}>
         {tabs.map((t, i) => (
           <View

@@ -175,6 +175,8 @@ test.each([
   [false, 3, 'dark'],
 ])('status bar: signed in %p, tab %p: %s icons', (signedIn, index, style) => {
   expect(statusBarStyle(signedIn, index)).toBe(style);
+  // the navy look has a dark page behind every tab
+  expect(statusBarStyle(signedIn, index, true)).toBe('light');
 });
 
 test('a link opened signed out leads through sign-in to the site on its Orders tab', async () => {
