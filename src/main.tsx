@@ -179,8 +179,9 @@ function PushedFrame({ name, children }: { name: string; children: React.ReactNo
       </View>
     );
   return (
-    <View style={[styles.pushed, { paddingTop: top }]}>
+    <View style={styles.root}>
       <StatusBar style="light" />
+      <View testID="status-strip" style={{ height: top, backgroundColor: palette.navy }} />
       {children}
     </View>
   );
@@ -244,7 +245,4 @@ function ThemeFade({ page }: { page: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  pushed: { flex: 1, backgroundColor: palette.navy },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -56,11 +56,13 @@ test('a pushed screen starts below the status bar on navy, light icons above it'
   await act(async () => {
     void pushScreen('WalletScreen');
   });
-  const title = await screen.findByRole('header', { name: 'Wallet & payouts' });
-  let frame = title.parent;
-  while (frame && StyleSheet.flatten(frame.props.style)?.paddingTop !== 24) frame = frame.parent;
-  expect(frame).toBeTruthy();
-  expect(StyleSheet.flatten(frame!.props.style).backgroundColor).toBe(palette.navy);
+  expect(await screen.findByRole('header', { name: 'Wallet & payouts' })).toBeTruthy();
+  // the shell's strip, then the pushed screen's
+  const strips = screen.getAllByTestId('status-strip', { includeHiddenElements: true });
+  expect(StyleSheet.flatten(strips[strips.length - 1].props.style)).toMatchObject({
+    height: 24,
+    backgroundColor: palette.navy,
+  });
   // the pushed screen's entry wins over the shell's
   expect(styles()).toEqual(['dark', 'light']);
 });
