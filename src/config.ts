@@ -5,6 +5,7 @@ const env = {
   checkoutDomain: process.env.EXPO_PUBLIC_CHECKOUT_DOMAIN,
   supportWhatsApp: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP,
   whatsAppBase: process.env.EXPO_PUBLIC_WHATSAPP_BASE,
+  webDomain: process.env.EXPO_PUBLIC_WEB_DOMAIN,
 };
 
 function defaultOrigin(): string {
@@ -15,9 +16,13 @@ function defaultOrigin(): string {
   return 'https://zamvosites.com';
 }
 
+const serviceOrigin = (env.origin && env.origin.replace(/\/+$/, '')) || defaultOrigin();
+
 export const config = {
   /** The service's base address, without a trailing slash; "/api" is added per request. */
-  serviceOrigin: (env.origin && env.origin.replace(/\/+$/, '')) || defaultOrigin(),
+  serviceOrigin,
+  /** The web portal's domain shown to the owner, e.g. "zamvosites.com"; by default the service's host. */
+  webDomain: env.webDomain || serviceOrigin.replace(/^[a-z][a-z0-9+.-]*:\/\//i, ''),
   /** Suffix of the free subdomains, e.g. "mybrand" + ".zamvosites.com". */
   freeSubdomainSuffix: env.subdomainSuffix || '.zamvosites.com',
   /** The payment provider's hosted checkout domain. */

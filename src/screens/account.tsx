@@ -28,7 +28,7 @@ import { rootTabIndex, SignInPrompt } from './root';
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The service's web domain, e.g. "zamvosites.com". */
-export const webDomain = config.serviceOrigin.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+export const webDomain = config.webDomain;
 
 /** The owner's name, else the e-mail's local part, else empty. */
 export function displayName(name: string, email: string | null): string {
