@@ -28,6 +28,7 @@ export default defineConfig({
     navigationTimeout: 15_000,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    launchOptions: { executablePath: chromiumPath(), args: ['--no-sandbox'] },
+    // Playwright turns Chromium's sandbox off by itself, so no flag is passed here.
+    launchOptions: { executablePath: chromiumPath() },
   },
 });
