@@ -9,7 +9,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench-out/*'],
   },
   {
-    files: ['jest.setup.js', '**/__tests__/**', 'e2e/**', 'fake-backend/**', 'scripts/**', 'bench/**'],
+    files: ['jest.setup.js', 'jest.after-env.js', '**/__tests__/**', 'e2e/**', 'fake-backend/**', 'scripts/**', 'bench/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
 ]);
