@@ -53,9 +53,11 @@ function deferred() {
 
 async function loadFonts(): Promise<void> {
   try {
+    // Swap: in the browser the page's own font shows until the file arrives, never blank text.
+    const display = Font.FontDisplay.SWAP;
     await Font.loadAsync({
-      [fontFamilies.body]: Inter_400Regular,
-      [fontFamilies.heading]: SpaceGrotesk_700Bold,
+      [fontFamilies.body]: { uri: Inter_400Regular, display },
+      [fontFamilies.heading]: { uri: SpaceGrotesk_700Bold, display },
     });
   } catch {
     // the system font stands in
@@ -64,8 +66,9 @@ async function loadFonts(): Promise<void> {
 
 /**
  * Start-up, in order: the stored session, the stored theme, the push group (every failure
- * swallowed), then the app is drawn, then the deep-link listener. The splash stays up until the
- * app is drawn, so the first frame already knows the session and the theme.
+ * swallowed), the fonts (not in the browser), then the app is drawn, then the deep-link listener.
+ * The splash stays up until the app is drawn, so the first frame already knows the session and
+ * the theme.
  */
 export async function main(links: LinksLayer = linksLayer): Promise<void> {
   if (Platform.OS === 'web' && typeof document !== 'undefined')
@@ -91,7 +94,8 @@ export async function main(links: LinksLayer = linksLayer): Promise<void> {
     // no push in this run
   }
 
-  await fonts;
+  // A browser swaps the fonts in by itself once they arrive, so its first frame does not wait.
+  if (Platform.OS !== 'web') await fonts;
   navReady = deferred();
   appStarted.value = true;
   SplashScreen.hideAsync().catch(() => {});
