@@ -25,7 +25,7 @@ import { OverlayHost } from './overlays';
 import { linksLayer } from './platform/links';
 import type { LinksLayer } from './platform/links_layer';
 import { PushService } from './push_service';
-import { routes } from './routes';
+import { preloadScreens, routes } from './routes';
 import {
   buildDarkTheme,
   buildTheme,
@@ -103,6 +103,8 @@ export async function main(links: LinksLayer = linksLayer): Promise<void> {
   // Links are looked at only once the navigator they open screens on is there.
   await navReady.promise;
   void _listenDeepLinks(links);
+  // The browser fetches the other screens' code once the first frame is up, so a push is instant.
+  if (Platform.OS === 'web') setTimeout(() => void preloadScreens(), 500);
 }
 
 let started: Promise<void> | null = null;

@@ -1,16 +1,21 @@
-import { BankAccountScreen } from './screens/bank_account';
-import { CheckoutSignalsScreen } from './screens/checkout_signals';
-import { DeliveryZonesScreen } from './screens/delivery';
-import { LoginScreen } from './screens/login';
-import { NotifSettingsScreen } from './screens/notif_settings';
 import { NotificationsScreen } from './screens/notifications';
-import { OnboardingScreen } from './screens/onboarding';
-import { PosScreen } from './screens/pos';
 import { RootShell } from './screens/root';
-import { SiteScreen } from './screens/site';
-import { StorePaymentsScreen } from './screens/store_payments';
-import { WalletScreen } from './screens/wallet';
 import { WizardScreen } from './screens/wizard';
+// Every other screen: fetched at its first push in the browser.
+import {
+  BankAccountScreen,
+  CheckoutSignalsScreen,
+  DeliveryZonesScreen,
+  LoginScreen,
+  NotifSettingsScreen,
+  OnboardingScreen,
+  PosScreen,
+  SiteScreen,
+  StorePaymentsScreen,
+  WalletScreen,
+} from './screen_chunks';
+
+export { preloadScreens } from './screen_chunks';
 
 /**
  * Every screen that can be pushed, by name. A route's params are its component's props;
