@@ -20,11 +20,13 @@ const runs = Number(argv[argv.indexOf('--runs') + 1]) || 9;
 const build = !argv.includes('--no-build');
 const target = 2;
 
-// BENCH_APP_DIST compares another build of the app (with --no-build).
+// BENCH_APP_DIST and BENCH_BARE_DIST compare other builds of either page (with --no-build).
 const appDist = process.env.BENCH_APP_DIST
   ? path.resolve(process.env.BENCH_APP_DIST)
   : path.join(root, 'dist');
-const bareDist = path.join(os.tmpdir(), 'zamvosites-bench-bare-dist');
+const bareDist = process.env.BENCH_BARE_DIST
+  ? path.resolve(process.env.BENCH_BARE_DIST)
+  : path.join(os.tmpdir(), 'zamvosites-bench-bare-dist');
 
 function buildAll(): void {
   const env = { ...process.env, EXPO_OFFLINE: '1' };
@@ -50,6 +52,14 @@ function jsFiles(dir: string): string[] {
 
 function gzippedJs(dist: string): number {
   return jsFiles(dist).reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+}
+
+// The scripts the page itself names, which it loads before its first frame; the other chunks are
+// fetched later.
+function gzippedStartJs(dist: string): number {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const srcs = Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g), (m) => m[1]);
+  return srcs.reduce((sum, src) => sum + gzipSync(readFileSync(path.join(dist, src))).length, 0);
 }
 
 function median(xs: number[]): number {
@@ -118,6 +128,8 @@ async function main(): Promise<void> {
     const bareMs = median(bareTimes);
     const appJs = gzippedJs(appDist);
     const bareJs = gzippedJs(bareDist);
+    const appStartJs = gzippedStartJs(appDist);
+    const bareStartJs = gzippedStartJs(bareDist);
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
     console.log(`web start-up, median of ${appTimes.length} cold loads at 390×844 in chromium:`);
@@ -127,11 +139,22 @@ async function main(): Promise<void> {
     console.log(
       `  gzipped JS    app ${kb(appJs)}   bare Expo page ${kb(bareJs)}   ratio ${ratio(appJs, bareJs)}`,
     );
+    console.log(
+      `    of it at start-up   app ${kb(appStartJs)}   bare Expo page ${kb(bareStartJs)}   ratio ${ratio(appStartJs, bareStartJs)}`,
+    );
     mkdirSync(path.join(root, 'bench-out'), { recursive: true });
     writeFileSync(
       path.join(root, 'bench-out/web.json'),
       JSON.stringify(
-        { runs: appTimes.length, appMs, bareMs, appJsGzip: appJs, bareJsGzip: bareJs },
+        {
+          runs: appTimes.length,
+          appMs,
+          bareMs,
+          appJsGzip: appJs,
+          bareJsGzip: bareJs,
+          appStartJsGzip: appStartJs,
+          bareStartJsGzip: bareStartJs,
+        },
         null,
         2,
       ),
