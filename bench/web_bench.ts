@@ -115,7 +115,7 @@ async function main(): Promise<void> {
   if (build) buildAll();
   const app = await startServer({ distDir: appDist });
   const bare = await serveStatic(bareDist);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     // Alternate the pages so that drift in machine load hits both.
     const appTimes: number[] = [];
