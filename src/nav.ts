@@ -1,6 +1,6 @@
 import React from 'react';
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { RouteName, RouteParams } from './routes';
+import type { NoParams, RouteName, RouteParams } from './routes';
 
 /** The one navigator's handle, for code that runs outside any screen. */
 export const appNavKey = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -37,7 +37,7 @@ export function onNavStateChange(): void {
 /** Pushes a screen and resolves with its result (undefined when it was closed without one). */
 export function pushScreen<N extends RouteName, R = unknown>(
   name: N,
-  ...args: {} extends RouteParams<N> ? [params?: RouteParams<N>] : [params: RouteParams<N>]
+  ...args: NoParams extends RouteParams<N> ? [params?: RouteParams<N>] : [params: RouteParams<N>]
 ): Promise<R | undefined> {
   const id = `r${++seq}`;
   return new Promise((resolve) => {

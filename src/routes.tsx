@@ -38,6 +38,8 @@ export const routes = {
 };
 
 export type RouteName = keyof typeof routes;
+/** A screen without props takes no params. */
+export type NoParams = Record<never, never>;
 export type RouteParams<N extends RouteName> = Parameters<(typeof routes)[N]>[0] extends undefined
-  ? {}
+  ? NoParams
   : NonNullable<Parameters<(typeof routes)[N]>[0]>;
