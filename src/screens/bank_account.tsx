@@ -12,13 +12,13 @@ import {
 import { Api, ApiException } from '../api';
 import { isJsonObject, textOf, type JsonObject } from '../models';
 import { useCloseWithResult } from '../nav';
+import { useMounted } from '../hooks';
 import {
   failureText,
   moneyColors,
   moneyStyles,
   ScreenBar,
   StatusLine,
-  useMounted,
   useSingleFlight,
 } from './money_common';
 import { useCodeCountdown } from './code_countdown';

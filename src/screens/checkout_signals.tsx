@@ -5,13 +5,13 @@ import { Api } from '../api';
 import { launchUrlExternal, naira } from '../formatters';
 import { CheckoutIntent, CheckoutSignals, checkoutNudge, timeAgo } from '../models';
 import { showSnack } from '../overlays';
+import { useMounted } from '../hooks';
 import {
   copyWithSnack,
   moneyColors,
   moneyStyles,
   MoneyPage,
   useFullLoad,
-  useMounted,
 } from './money_common';
 
 const emptySignals = CheckoutSignals.fromJson({});

@@ -24,7 +24,8 @@ import { BrandCta } from '../brand_cta';
 import { DeliveryConfig, DeliveryZone } from '../models';
 import { areasForState, nigerianStates } from '../nigeria';
 import { openDialog, openSheet, showSnack } from '../overlays';
-import { failureText, moneyColors, ScreenBar, useMounted } from './money_common';
+import { useMounted } from '../hooks';
+import { failureText, moneyColors, ScreenBar } from './money_common';
 
 const money = DeliveryZone.money;
 

@@ -12,7 +12,7 @@ import { googleSignInLayer } from '../platform/google_signin';
 import type { GoogleSignInLayer } from '../platform/google_signin_layer';
 import { PushService } from '../push_service';
 import { argb, palette } from '../theme';
-import { useMounted } from './money_common';
+import { useMounted } from '../hooks';
 import { rootTabIndex } from './root';
 
 const brandLogo = require('../../assets/brand/logo.png');

@@ -28,18 +28,6 @@ export const moneyColors = {
   page: '#F5F6FA',
 };
 
-/** True while the component is mounted; checked after every await before touching state. */
-export function useMounted(): React.MutableRefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** A failure as the owner sees it: the service's message, else the screen's own sentence. */
 export function failureText(e: unknown, fallback: string): string {
   return e instanceof ApiException ? e.message : fallback;

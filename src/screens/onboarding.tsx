@@ -7,7 +7,7 @@ import { Api, ApiException, type JsonObject } from '../api';
 import { BrandCta } from '../brand_cta';
 import { useCloseWithResult } from '../nav';
 import { argb, palette } from '../theme';
-import { useMounted } from './money_common';
+import { useMounted } from '../hooks';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

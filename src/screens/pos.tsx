@@ -15,6 +15,7 @@ import {
   WalletCredit,
 } from '../models';
 import { showSnack } from '../overlays';
+import { useMounted } from '../hooks';
 import {
   ChoiceTile,
   cleanPrice,
@@ -28,7 +29,6 @@ import {
   readNumber,
   StatusLine,
   useFullLoad,
-  useMounted,
   useSingleFlight,
 } from './money_common';
 import { whatsAppShareUrl } from './share_links';

@@ -7,6 +7,7 @@ import { naira, shortDate } from '../formatters';
 import { roundHalfAway } from '../models';
 import type { DvaState, Product, Sale, WalletCredit } from '../models';
 import { openSheet } from '../overlays';
+import { useMounted } from '../hooks';
 import {
   ChoiceTile,
   cleanPrice,
@@ -15,7 +16,6 @@ import {
   moneyStyles,
   QtyRow,
   readNumber,
-  useMounted,
 } from './money_common';
 
 /** What the owner chose in the sheet: a product with a quantity, or a counter-sale amount and label. */

@@ -7,6 +7,7 @@ import { launchUrlExternal, naira, shortDate } from '../formatters';
 import { DvaAccount, DvaState, WalletCredit, WalletHeld, Withdrawal } from '../models';
 import { pushScreen } from '../nav';
 import { showSnack } from '../overlays';
+import { useMounted } from '../hooks';
 import {
   copyWithSnack,
   CreateAccountButton,
@@ -17,7 +18,6 @@ import {
   StatusLine,
   useCopiedMark,
   useFullLoad,
-  useMounted,
   useSingleFlight,
 } from './money_common';
 import { attachStatusText, openAttachSheet, storeForCredit } from './record_sale';

@@ -26,6 +26,7 @@ import {
   type JsonObject,
 } from '../models';
 import { pushScreen } from '../nav';
+import { useMounted } from '../hooks';
 import {
   CenteredSpinner,
   copyWithSnack,
@@ -36,7 +37,6 @@ import {
   ScreenBar,
   StatusLine,
   useCopiedMark,
-  useMounted,
   useSingleFlight,
 } from './money_common';
 import { HeldBalanceCard } from './store_payments';

@@ -1,0 +1,13 @@
+import React, { useEffect, useRef } from 'react';
+
+/** True while the component is mounted; checked after every await before touching state. */
+export function useMounted(): React.MutableRefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
