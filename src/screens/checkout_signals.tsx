@@ -2,12 +2,12 @@ import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { Api } from '../api';
-import { launchUrlExternal, naira } from '../formatters';
+import { naira } from '../formatters';
 import { CheckoutIntent, CheckoutSignals, checkoutNudge, timeAgo } from '../models';
-import { showSnack } from '../overlays';
 import { useMounted } from '../hooks';
 import {
   copyWithSnack,
+  launchWithSnack,
   moneyColors,
   moneyStyles,
   MoneyPage,
@@ -47,13 +47,7 @@ export function CheckoutSignalsScreen({
     }
   };
 
-  const launch = async (url: string, failText: string) => {
-    try {
-      await launchUrlExternal(url);
-    } catch {
-      if (mounted.current) showSnack(failText);
-    }
-  };
+  const launch = (url: string, failText: string) => launchWithSnack(url, failText, mounted);
 
   const copy = (intent: CheckoutIntent) =>
     copyWithSnack(

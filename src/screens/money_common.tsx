@@ -11,6 +11,7 @@ import {
   TouchableRipple,
 } from 'react-native-paper';
 import { ApiException } from '../api';
+import { launchUrlExternal } from '../formatters';
 import { useCloseWithResult } from '../nav';
 import { showSnack } from '../overlays';
 
@@ -64,6 +65,19 @@ export async function copyWithSnack(
   if (!mounted.current) return false;
   showSnack(snack);
   return true;
+}
+
+/** Opens `url` outside the app; when nothing can open it, says `failText` instead. */
+export async function launchWithSnack(
+  url: string,
+  failText: string,
+  mounted: React.MutableRefObject<boolean>,
+): Promise<void> {
+  try {
+    await launchUrlExternal(url);
+  } catch {
+    if (mounted.current) showSnack(failText);
+  }
 }
 
 /** A "Copied" mark that reverts two seconds after `mark()`. */

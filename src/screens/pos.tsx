@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TextInput } from 'react-native-paper';
 import { Api } from '../api';
 import { BrandCta } from '../brand_cta';
-import { launchUrlExternal, naira, shortDate } from '../formatters';
+import { naira, shortDate } from '../formatters';
 import {
   counterSalesLabel,
   DvaAccount,
@@ -14,13 +14,13 @@ import {
   Sale,
   WalletCredit,
 } from '../models';
-import { showSnack } from '../overlays';
 import { useMounted } from '../hooks';
 import {
   ChoiceTile,
   cleanPrice,
   CreateAccountButton,
   copyWithSnack,
+  launchWithSnack,
   failureText,
   moneyColors,
   moneyStyles,
@@ -169,11 +169,11 @@ export function PosScreen({ orderId, storeName }: { orderId: string; storeName: 
 
   const share = async () => {
     if (!account) return;
-    try {
-      await launchUrlExternal(whatsAppShareUrl(customerText(account, amount, note)));
-    } catch {
-      if (mounted.current) showSnack('Could not open a share app — use Copy instead');
-    }
+    await launchWithSnack(
+      whatsAppShareUrl(customerText(account, amount, note)),
+      'Could not open a share app — use Copy instead',
+      mounted,
+    );
   };
 
   const check = () =>

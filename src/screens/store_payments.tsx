@@ -3,15 +3,15 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { Api } from '../api';
 import { BrandCta } from '../brand_cta';
-import { launchUrlExternal, naira, shortDate } from '../formatters';
+import { naira, shortDate } from '../formatters';
 import { DvaAccount, DvaState, WalletCredit, WalletHeld, Withdrawal } from '../models';
 import { pushScreen } from '../nav';
-import { showSnack } from '../overlays';
 import { useMounted } from '../hooks';
 import {
   copyWithSnack,
   CreateAccountButton,
   failureText,
+  launchWithSnack,
   moneyColors,
   moneyStyles,
   MoneyPage,
@@ -203,13 +203,12 @@ export function StorePaymentsScreen({
     }
   };
 
-  const share = async (account: DvaAccount) => {
-    try {
-      await launchUrlExternal(whatsAppShareUrl(detailsText(account)));
-    } catch {
-      if (mounted.current) showSnack('Could not open a share app — use Copy instead');
-    }
-  };
+  const share = (account: DvaAccount) =>
+    launchWithSnack(
+      whatsAppShareUrl(detailsText(account)),
+      'Could not open a share app — use Copy instead',
+      mounted,
+    );
 
   const openPos = async () => {
     const store = sid !== '' ? sid : (dvaState?.orderId ?? '');
