@@ -1,6 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { GradientFill } from './gradient_fill';
+import { useMounted } from './hooks';
 import { argb } from './theme';
 
 /** The image source for an uploaded logo, or null when there is no usable one. */
@@ -40,13 +41,7 @@ export function SiteMark({
 }) {
   const [markFailed, setMarkFailed] = useState(false);
   const [logoFailed, setLogoFailed] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const hasMark = !markFailed && markUrl.startsWith('http');
   const logoUri = logoSource(logo);

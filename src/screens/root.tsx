@@ -6,6 +6,7 @@ import { BottomNavigation, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../api';
 import { openPendingDeepOrder, pendingDeepOrder } from '../deep_links';
+import { useMounted } from '../hooks';
 import { pushScreen, resetStack } from '../nav';
 import { Observable, useObservable } from '../observable';
 import { argb, palette, useZsTheme, type ZsTheme } from '../theme';
@@ -262,13 +263,7 @@ export { AccountTabPlaceholder as _AccountTabPlaceholder };
 
 /** Asks a visitor to sign in; after a sign-in it puts a fresh shell in place. */
 export function SignInPrompt({ title, icon }: { title: string; icon: IconName }) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const signIn = async () => {
     await pushScreen('LoginScreen');
