@@ -6,10 +6,25 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench-out/*'],
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench-out/*',
+    ],
   },
   {
-    files: ['jest.setup.js', 'jest.after-env.js', '**/__tests__/**', 'e2e/**', 'fake-backend/**', 'scripts/**', 'bench/**'],
+    files: [
+      'jest.setup.js',
+      'jest.after-env.js',
+      '**/__tests__/**',
+      'e2e/**',
+      'fake-backend/**',
+      'scripts/**',
+      'bench/**',
+    ],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
 ]);

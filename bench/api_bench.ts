@@ -45,9 +45,25 @@ function storeReply(): string {
       plan: 'store',
       domain: 'adire.ng',
       payment: { status: 'paid' },
-      answers: { businessName: 'Àdìrẹ House', offerings: products, uploads: { logo: fakePngDataUrl(1, 40_000) } },
-      posts: [{ id: 'p1', title: 'New stock', body: 'Fresh colours', images: [fakePngDataUrl(2, 50_000)] }],
-      sales: Array.from({ length: 200 }, (_, i) => ({ id: `s${i}`, at: '2025-03-09T10:00:00Z', total: 12500, qty: 1 })),
+      answers: {
+        businessName: 'Àdìrẹ House',
+        offerings: products,
+        uploads: { logo: fakePngDataUrl(1, 40_000) },
+      },
+      posts: [
+        {
+          id: 'p1',
+          title: 'New stock',
+          body: 'Fresh colours',
+          images: [fakePngDataUrl(2, 50_000)],
+        },
+      ],
+      sales: Array.from({ length: 200 }, (_, i) => ({
+        id: `s${i}`,
+        at: '2025-03-09T10:00:00Z',
+        total: 12500,
+        qty: 1,
+      })),
     },
   });
 }
@@ -64,7 +80,11 @@ async function main(): Promise<void> {
     sink.headers(200, 'application/json; charset=utf-8');
     sink.body(bytes);
   };
-  const api = Api._install({ transport, store: new MemoryCredentialStore(), origin: 'https://bench.test' });
+  const api = Api._install({
+    transport,
+    store: new MemoryCredentialStore(),
+    origin: 'https://bench.test',
+  });
   api.token = 'bench';
 
   const parseTimes: number[] = [];

@@ -12,8 +12,12 @@ const pngPrefix = 'data:image/png;base64,';
  * the longer side is 760 and the other in proportion (halves away from zero). Undefined when a
  * side would be 0 pixels.
  */
-export function downscaledSize(width: number, height: number): { width: number; height: number } | undefined {
-  if (!Number.isFinite(width) || !Number.isFinite(height) || width < 1 || height < 1) return undefined;
+export function downscaledSize(
+  width: number,
+  height: number,
+): { width: number; height: number } | undefined {
+  if (!Number.isFinite(width) || !Number.isFinite(height) || width < 1 || height < 1)
+    return undefined;
   const longer = Math.max(width, height);
   if (longer <= maxPhotoSide) return { width, height };
   const factor = maxPhotoSide / longer;
@@ -40,7 +44,9 @@ export const manipulatorCodec: ImageCodec = {
       width: frame.width,
       height: frame.height,
       async encodePng(size) {
-        const image = size ? await ImageManipulator.manipulate(frame).resize(size).renderAsync() : frame;
+        const image = size
+          ? await ImageManipulator.manipulate(frame).resize(size).renderAsync()
+          : frame;
         const saved = await image.saveAsync({ format: SaveFormat.PNG, base64: true });
         return saved.base64;
       },

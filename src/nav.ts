@@ -1,5 +1,9 @@
 import React from 'react';
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 import type { NoParams, RouteName, RouteParams } from './routes';
 
 /** The one navigator's handle, for code that runs outside any screen. */
@@ -62,7 +66,10 @@ export function popScreen(rid?: string, result?: unknown): void {
 export function resetStack<N extends RouteName>(name: N, params?: RouteParams<N>): void {
   if (!appNavKey.isReady()) return;
   appNavKey.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name, params: { ...(params ?? {}), __fresh: ++seq } }] }),
+    CommonActions.reset({
+      index: 0,
+      routes: [{ name, params: { ...(params ?? {}), __fresh: ++seq } }],
+    }),
   );
 }
 

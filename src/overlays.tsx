@@ -11,7 +11,10 @@ const overlays = new Observable<readonly Overlay[]>([]);
 const snack = new Observable<{ id: number; text: string } | null>(null);
 let seq = 0;
 
-function open<T>(kind: Overlay['kind'], render: (close: (v?: T) => void) => ReactNode): Promise<T | undefined> {
+function open<T>(
+  kind: Overlay['kind'],
+  render: (close: (v?: T) => void) => ReactNode,
+): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = ++seq;
     let done = false;
@@ -29,12 +32,16 @@ function open<T>(kind: Overlay['kind'], render: (close: (v?: T) => void) => Reac
  * Opens a bottom sheet. `render` gets `close`, which removes the sheet and resolves the promise;
  * tapping outside or the back button closes it with undefined.
  */
-export function openSheet<T>(render: (close: (v?: T) => void) => ReactNode): Promise<T | undefined> {
+export function openSheet<T>(
+  render: (close: (v?: T) => void) => ReactNode,
+): Promise<T | undefined> {
   return open('sheet', render);
 }
 
 /** Opens a free-form dialog; `render` builds the dialog's content (use `Dialog.Title`, ...). */
-export function openDialog<T>(render: (close: (v?: T) => void) => ReactNode): Promise<T | undefined> {
+export function openDialog<T>(
+  render: (close: (v?: T) => void) => ReactNode,
+): Promise<T | undefined> {
   return open('dialog', render);
 }
 
@@ -82,8 +89,17 @@ export function OverlayHost() {
     <Portal>
       {list.map((o) =>
         o.kind === 'sheet' ? (
-          <Modal key={o.id} visible onDismiss={o.dismiss} contentContainerStyle={styles.sheet} style={styles.sheetWrap}>
-            <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.shrink}>
+          <Modal
+            key={o.id}
+            visible
+            onDismiss={o.dismiss}
+            contentContainerStyle={styles.sheet}
+            style={styles.sheetWrap}
+          >
+            <KeyboardAvoidingView
+              behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+              style={styles.shrink}
+            >
               <ScrollView
                 keyboardShouldPersistTaps="handled"
                 style={styles.sheetScroll}
@@ -127,6 +143,13 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   sheetScroll: { flexGrow: 0 },
   sheetBody: { padding: 20, paddingTop: 8 },
-  grip: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#CBD2E1', marginBottom: 12 },
+  grip: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#CBD2E1',
+    marginBottom: 12,
+  },
   dialog: { backgroundColor: '#FFFFFF' },
 });

@@ -18,7 +18,13 @@ describe('downscaledSize', () => {
 
 test('base64 uses the standard alphabet with padding', () => {
   const enc = (s: string) => base64Encode(new TextEncoder().encode(s));
-  expect([enc(''), enc('f'), enc('fo'), enc('foo'), enc('foob')]).toEqual(['', 'Zg==', 'Zm8=', 'Zm9v', 'Zm9vYg==']);
+  expect([enc(''), enc('f'), enc('fo'), enc('foo'), enc('foob')]).toEqual([
+    '',
+    'Zg==',
+    'Zm8=',
+    'Zm9v',
+    'Zm9vYg==',
+  ]);
   expect(base64Encode(new Uint8Array([0xfb, 0xff]))).toBe('+/8=');
 });
 
@@ -46,19 +52,27 @@ describe('compressImageToDataUrl', () => {
 
   test('a large photo is drawn at the scaled size and comes back as a PNG data URL', async () => {
     const { codec, calls } = fakeCodec(4000, 3000);
-    await expect(compressImageToDataUrl(png, codec)).resolves.toBe('data:image/png;base64,iVBORw0K');
+    await expect(compressImageToDataUrl(png, codec)).resolves.toBe(
+      'data:image/png;base64,iVBORw0K',
+    );
     expect(calls.size).toEqual({ width: 760, height: 570 });
     expect(calls.uri).toBe(`data:image/png;base64,${base64Encode(png)}`);
   });
 
   test('a small image is only re-encoded', async () => {
     const { codec, calls } = fakeCodec(200, 100, 'data:image/png;base64,QUJD');
-    await expect(compressImageToDataUrl(png.buffer, codec)).resolves.toBe('data:image/png;base64,QUJD');
+    await expect(compressImageToDataUrl(png.buffer, codec)).resolves.toBe(
+      'data:image/png;base64,QUJD',
+    );
     expect(calls.size).toBeUndefined();
   });
 
   test.each([
-    ['a strip whose short side rounds to 0', new Uint8Array([0xff, 0xd8, 0xff, 0]), fakeCodec(5000, 3).codec],
+    [
+      'a strip whose short side rounds to 0',
+      new Uint8Array([0xff, 0xd8, 0xff, 0]),
+      fakeCodec(5000, 3).codec,
+    ],
     ['bytes that are no image', new Uint8Array([1, 2, 3]), fakeCodec(10, 10).codec],
     ['no bytes', new Uint8Array(), fakeCodec(10, 10).codec],
     ['an encoder that returns nothing', png, fakeCodec(10, 10, null).codec],

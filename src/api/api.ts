@@ -96,7 +96,11 @@ export class Api {
 
   static get instance(): Api {
     if (!Api._instance) {
-      Api._instance = new Api({ transport: xhrTransport, store: deviceCredentialStore(), origin: config.serviceOrigin });
+      Api._instance = new Api({
+        transport: xhrTransport,
+        store: deviceCredentialStore(),
+        origin: config.serviceOrigin,
+      });
     }
     return Api._instance;
   }
@@ -140,7 +144,11 @@ export class Api {
 
   _send(method: Method, path: string, body?: JsonObject): Promise<JsonObject> {
     return sendRequest(
-      { apiBase: this.deps.origin + '/api', transport: this.deps.transport, token: () => this.token },
+      {
+        apiBase: this.deps.origin + '/api',
+        transport: this.deps.transport,
+        token: () => this.token,
+      },
       method,
       path,
       body,
@@ -401,11 +409,23 @@ export class Api {
   }
 
   async requestBankCode(accountNumber: string, bankCode: string): Promise<JsonObject> {
-    return this._send('POST', '/me/bank/code', { account_number: accountNumber, bank_code: bankCode });
+    return this._send('POST', '/me/bank/code', {
+      account_number: accountNumber,
+      bank_code: bankCode,
+    });
   }
 
-  async saveBank(accountNumber: string, bankCode: string, bankName: string, code?: string | null): Promise<JsonObject> {
-    const body: JsonObject = { account_number: accountNumber, bank_code: bankCode, bank_name: bankName };
+  async saveBank(
+    accountNumber: string,
+    bankCode: string,
+    bankName: string,
+    code?: string | null,
+  ): Promise<JsonObject> {
+    const body: JsonObject = {
+      account_number: accountNumber,
+      bank_code: bankCode,
+      bank_name: bankName,
+    };
     if (code != null && code !== '') body.code = code;
     const r = await this._send('POST', '/me/bank', body);
     this.setPayout(optObject(r, 'payout') ?? null);
@@ -491,7 +511,12 @@ export class Api {
   async attachCredit(
     orderId: string,
     reference: string,
-    opts: { amountNgn?: number | null; label?: string | null; productId?: string | null; qty?: number } = {},
+    opts: {
+      amountNgn?: number | null;
+      label?: string | null;
+      productId?: string | null;
+      qty?: number;
+    } = {},
   ): Promise<JsonObject> {
     const body = Api.attachBody({ ...opts, orderId, reference });
     const r = await this._send('POST', '/me/dva/credits/attach', body);
@@ -528,11 +553,19 @@ export class Api {
       const duty = a < whole(s, 'stampDutyFromNgn', 10000) ? 0 : whole(s, 'stampDutyNgn', 50);
       return { transferFee: fee, stampDuty: duty, totalCharges: fee + duty };
     }
-    const fee = a > whole(s, 'upToNgn', 5000) ? whole(s, 'aboveFeeNgn', 25) : whole(s, 'feeNgn', 10);
+    const fee =
+      a > whole(s, 'upToNgn', 5000) ? whole(s, 'aboveFeeNgn', 25) : whole(s, 'feeNgn', 10);
     return { transferFee: fee, stampDuty: 0, totalCharges: fee };
   }
 
-  static attachBody({ amountNgn, label, orderId, productId, qty = 1, reference }: AttachBodyArgs): JsonObject {
+  static attachBody({
+    amountNgn,
+    label,
+    orderId,
+    productId,
+    qty = 1,
+    reference,
+  }: AttachBodyArgs): JsonObject {
     const body: JsonObject = { reference };
     if (orderId != null && orderId !== '') body.orderId = orderId;
     if (productId != null && productId !== '') {
@@ -546,14 +579,22 @@ export class Api {
     return body;
   }
 
-  static creditsForStore(credits: readonly WalletCredit[], storeId: string): readonly WalletCredit[] {
+  static creditsForStore(
+    credits: readonly WalletCredit[],
+    storeId: string,
+  ): readonly WalletCredit[] {
     if (storeId === '') return credits;
     return credits.filter((c) => c.belongsToStore(storeId));
   }
 
-  static matchCreditByAmount(credits: readonly WalletCredit[], amount: number): WalletCredit | null {
+  static matchCreditByAmount(
+    credits: readonly WalletCredit[],
+    amount: number,
+  ): WalletCredit | null {
     const want = roundHalfAway(amount);
-    return credits.find((c) => c.status !== 'attached' && roundHalfAway(c.amountNgn) === want) ?? null;
+    return (
+      credits.find((c) => c.status !== 'attached' && roundHalfAway(c.amountNgn) === want) ?? null
+    );
   }
 
   static saleFromAttach(reply: JsonObject): Sale | null {
@@ -589,7 +630,10 @@ export class Api {
     return this._send('POST', `/orders/${segment(orderId)}/trial`, { email });
   }
 
-  async runOrder(orderId: string, { fromStage = 'blueprint' }: { fromStage?: string } = {}): Promise<void> {
+  async runOrder(
+    orderId: string,
+    { fromStage = 'blueprint' }: { fromStage?: string } = {},
+  ): Promise<void> {
     await this._send('POST', `/orders/${segment(orderId)}/run`, { fromStage });
   }
 
@@ -639,7 +683,9 @@ export class Api {
   }
 
   async saveItems(orderId: string, products: Product[]): Promise<void> {
-    await this._send('PUT', this.portal(orderId, '/items'), { items: products.map((p) => p.toJson()) });
+    await this._send('PUT', this.portal(orderId, '/items'), {
+      items: products.map((p) => p.toJson()),
+    });
   }
 
   async addPost(
@@ -658,7 +704,14 @@ export class Api {
   async updatePost(
     orderId: string,
     postId: string,
-    p: { body: string; date: string; image?: string | null; images: string[]; title: string; type: string },
+    p: {
+      body: string;
+      date: string;
+      image?: string | null;
+      images: string[];
+      title: string;
+      type: string;
+    },
   ): Promise<Post[]> {
     const path = this.portal(orderId, `/posts/${segment(postId)}`);
     return this.posts('PUT', path, postBody(p, true));
@@ -732,7 +785,12 @@ export class Api {
     }
   }
 
-  async domainSuggest(name: string, type: string, story: string, email: string): Promise<Suggestion[]> {
+  async domainSuggest(
+    name: string,
+    type: string,
+    story: string,
+    email: string,
+  ): Promise<Suggestion[]> {
     const r = await this._send('POST', '/domain/suggest', { name, type, story, email });
     return list(r, 'suggestions', Suggestion.fromJson);
   }
@@ -773,12 +831,27 @@ export class Api {
       name = at < 0 ? email : email.slice(0, at);
     }
     if (name === '') name = 'Customer';
-    return this._send('POST', '/custom-request', { name, email, phone, budget, requirement, orderId, source: 'app' });
+    return this._send('POST', '/custom-request', {
+      name,
+      email,
+      phone,
+      budget,
+      requirement,
+      orderId,
+      source: 'app',
+    });
   }
 }
 
 function postBody(
-  p: { title: string; body: string; type: string; image?: string | null; date: string; images: string[] },
+  p: {
+    title: string;
+    body: string;
+    type: string;
+    image?: string | null;
+    date: string;
+    images: string[];
+  },
   alwaysImages: boolean,
 ): JsonObject {
   const out: JsonObject = { title: p.title, body: p.body, type: p.type };

@@ -5,7 +5,17 @@ export type Charset = 'utf-8' | 'latin1' | 'ascii';
 
 const names: Record<string, Charset> = {};
 for (const n of ['utf-8', 'csutf8']) names[n] = 'utf-8';
-for (const n of ['iso-8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'latin1', 'l1', 'ibm819', 'cp819', 'csisolatin1'])
+for (const n of [
+  'iso-8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+])
   names[n] = 'latin1';
 for (const n of [
   'us-ascii',
@@ -49,7 +59,9 @@ const CHUNK = 8192;
 function bytesToString(bytes: Uint8Array): string {
   const parts: string[] = [];
   for (let i = 0; i < bytes.length; i += CHUNK) {
-    parts.push(String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]));
+    parts.push(
+      String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]),
+    );
   }
   return parts.join('');
 }
@@ -66,7 +78,8 @@ function decodeUtf8(b: Uint8Array): string {
   let o = 0;
   let i = 0;
   const flush = () => {
-    if (o > 0) parts.push(String.fromCharCode.apply(null, out.subarray(0, o) as unknown as number[]));
+    if (o > 0)
+      parts.push(String.fromCharCode.apply(null, out.subarray(0, o) as unknown as number[]));
     o = 0;
   };
   while (i < n) {
@@ -76,7 +89,12 @@ function decodeUtf8(b: Uint8Array): string {
     if (j > i) {
       flush();
       for (let k = i; k < j; k += CHUNK) {
-        parts.push(String.fromCharCode.apply(null, b.subarray(k, Math.min(j, k + CHUNK)) as unknown as number[]));
+        parts.push(
+          String.fromCharCode.apply(
+            null,
+            b.subarray(k, Math.min(j, k + CHUNK)) as unknown as number[],
+          ),
+        );
       }
       i = j;
       continue;
@@ -106,8 +124,10 @@ function decodeUtf8(b: Uint8Array): string {
       const c3 = b[i + 3];
       const lo = c === 0xf0 ? 0x90 : 0x80;
       const hi = c === 0xf4 ? 0x8f : 0xbf;
-      if (i + 3 >= n || c1 < lo || c1 > hi || (c2 & 0xc0) !== 0x80 || (c3 & 0xc0) !== 0x80) invalid('UTF-8', i);
-      const cp = (((c & 0x07) << 18) | ((c1 & 0x3f) << 12) | ((c2 & 0x3f) << 6) | (c3 & 0x3f)) - 0x10000;
+      if (i + 3 >= n || c1 < lo || c1 > hi || (c2 & 0xc0) !== 0x80 || (c3 & 0xc0) !== 0x80)
+        invalid('UTF-8', i);
+      const cp =
+        (((c & 0x07) << 18) | ((c1 & 0x3f) << 12) | ((c2 & 0x3f) << 6) | (c3 & 0x3f)) - 0x10000;
       out[o++] = 0xd800 + (cp >> 10);
       out[o++] = 0xdc00 + (cp & 0x3ff);
       i += 4;
@@ -125,7 +145,8 @@ function findStrictDecoder(): TextDecoder | null {
   try {
     if (typeof TextDecoder === 'undefined') return null;
     const d = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-    if (d.decode(Uint8Array.of(0xef, 0xbb, 0xbf, 0x41, 0xe2, 0x82, 0xa6)) !== '\ufeffA₦') return null;
+    if (d.decode(Uint8Array.of(0xef, 0xbb, 0xbf, 0x41, 0xe2, 0x82, 0xa6)) !== '\ufeffA₦')
+      return null;
     try {
       d.decode(Uint8Array.of(0xc0, 0xaf));
       return null;
@@ -179,8 +200,15 @@ export function utf8Bytes(s: string): Uint8Array {
     const cp = ch.codePointAt(0)!;
     if (cp < 0x80) out.push(cp);
     else if (cp < 0x800) out.push(0xc0 | (cp >> 6), 0x80 | (cp & 0x3f));
-    else if (cp < 0x10000) out.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
-    else out.push(0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 0x3f), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
+    else if (cp < 0x10000)
+      out.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
+    else
+      out.push(
+        0xf0 | (cp >> 18),
+        0x80 | ((cp >> 12) & 0x3f),
+        0x80 | ((cp >> 6) & 0x3f),
+        0x80 | (cp & 0x3f),
+      );
   }
   return Uint8Array.from(out);
 }
@@ -229,7 +257,11 @@ export function jsonText(bytes: Uint8Array, charset: Charset): string {
           cp = ((c & 0x0f) << 12) | ((b[j + 1] & 0x3f) << 6) | (b[j + 2] & 0x3f);
           i = j + 3;
         } else {
-          cp = ((c & 0x07) << 18) | ((b[j + 1] & 0x3f) << 12) | ((b[j + 2] & 0x3f) << 6) | (b[j + 3] & 0x3f);
+          cp =
+            ((c & 0x07) << 18) |
+            ((b[j + 1] & 0x3f) << 12) |
+            ((b[j + 2] & 0x3f) << 6) |
+            (b[j + 3] & 0x3f);
           i = j + 4;
         }
         if (cp >= 0x10000) {

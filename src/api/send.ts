@@ -29,11 +29,16 @@ export function requestHeaders(token: string | null): Record<string, string> {
 const addressPattern = /^https?:\/\/[^/?#\s@]+(?:[/?#][^\s]*)?$/i;
 
 function checkAddress(url: string): void {
-  if (!addressPattern.test(url) || /[\u0000-\u001f\u007f]/.test(url)) throw new Error(`Not a valid address: ${url}`);
+  if (!addressPattern.test(url) || /[\u0000-\u001f\u007f]/.test(url))
+    throw new Error(`Not a valid address: ${url}`);
 }
 
 /** Turns reply bytes into the reply object; this runs before the status is looked at. */
-export function readReply(status: number, contentType: string | null, bytes: Uint8Array): JsonObject {
+export function readReply(
+  status: number,
+  contentType: string | null,
+  bytes: Uint8Array,
+): JsonObject {
   const text = jsonText(bytes, charsetFor(contentType));
   let obj: JsonObject = {};
   if (text !== '') {
@@ -54,7 +59,12 @@ export function readReply(status: number, contentType: string | null, bytes: Uin
  * One request, never retried. When a time limit passes the request is abandoned rather than
  * aborted (the back end may still carry it out) and whatever arrives later is ignored.
  */
-export function sendRequest(ctx: SendContext, method: Method, path: string, body?: JsonObject): Promise<JsonObject> {
+export function sendRequest(
+  ctx: SendContext,
+  method: Method,
+  path: string,
+  body?: JsonObject,
+): Promise<JsonObject> {
   return new Promise<JsonObject>((resolve, reject) => {
     const url = ctx.apiBase + path;
     checkAddress(url);

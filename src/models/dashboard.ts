@@ -1,4 +1,15 @@
-import { JsonObject, amount, list, object, optAmount, optFlag, optInteger, optObject, text, whole } from './json';
+import {
+  JsonObject,
+  amount,
+  list,
+  object,
+  optAmount,
+  optFlag,
+  optInteger,
+  optObject,
+  text,
+  whole,
+} from './json';
 import { isStoreSite } from './site';
 
 /** Account-wide figures of the dashboard. */
@@ -174,7 +185,10 @@ export class DashboardData {
   ) {}
 
   static fromJson(o: JsonObject): DashboardData {
-    return new DashboardData(DashTotals.fromJson(object(o, 'totals')), list(o, 'sites', DashSite.fromJson));
+    return new DashboardData(
+      DashTotals.fromJson(object(o, 'totals')),
+      list(o, 'sites', DashSite.fromJson),
+    );
   }
 }
 

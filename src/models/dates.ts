@@ -27,7 +27,15 @@ const isoPattern =
   /^([+-]\d{6}|\d{4})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
 
 /** A local date and time; setFullYear keeps the years 0 to 99 as written. */
-export function localDate(y: number, month: number, day: number, h = 0, mi = 0, s = 0, ms = 0): Date {
+export function localDate(
+  y: number,
+  month: number,
+  day: number,
+  h = 0,
+  mi = 0,
+  s = 0,
+  ms = 0,
+): Date {
   const d = new Date(2000, 0, 1);
   d.setFullYear(y, month - 1, day);
   d.setHours(h, mi, s, ms);

@@ -1,4 +1,14 @@
-import { JsonObject, isJsonObject, optObject, pick, roundHalfAway, text, textOf, texts, whole } from './json';
+import {
+  JsonObject,
+  isJsonObject,
+  optObject,
+  pick,
+  roundHalfAway,
+  text,
+  textOf,
+  texts,
+  whole,
+} from './json';
 
 function groupDigits(n: number): string {
   return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -152,7 +162,9 @@ export class DeliveryConfig {
   static fromJson(o: JsonObject): DeliveryConfig {
     const settings = optObject(o, 'delivery') ?? o;
     const rawZones = (pick(settings, 'zones') ?? pick(o, 'zones'))?.value;
-    const zones = Array.isArray(rawZones) ? rawZones.filter(isJsonObject).map(DeliveryZone.fromJson) : [];
+    const zones = Array.isArray(rawZones)
+      ? rawZones.filter(isJsonObject).map(DeliveryZone.fromJson)
+      : [];
     return new DeliveryConfig({
       zones,
       defaultFeeNgn: readNaira(pick(settings, ['defaultFeeNgn', 'defaultFee'])?.value),
@@ -163,7 +175,11 @@ export class DeliveryConfig {
     });
   }
 
-  toJson(): { zones: Record<string, string | number>[]; defaultFeeNgn: number; freeOverNgn: number } {
+  toJson(): {
+    zones: Record<string, string | number>[];
+    defaultFeeNgn: number;
+    freeOverNgn: number;
+  } {
     return {
       zones: this.zones.map((z) => z.toJson()),
       defaultFeeNgn: this.defaultFeeNgn,
@@ -171,7 +187,11 @@ export class DeliveryConfig {
     };
   }
 
-  copyWith(f: { defaultFeeNgn?: number; freeOverNgn?: number; zones?: readonly DeliveryZone[] }): DeliveryConfig {
+  copyWith(f: {
+    defaultFeeNgn?: number;
+    freeOverNgn?: number;
+    zones?: readonly DeliveryZone[];
+  }): DeliveryConfig {
     return new DeliveryConfig({
       zones: f.zones ?? this.zones,
       defaultFeeNgn: f.defaultFeeNgn ?? this.defaultFeeNgn,
@@ -201,7 +221,8 @@ export class DeliveryConfig {
       const states = new Set(this.zones.map((z) => z.state).filter((s) => s !== '')).size;
       parts.push(`${n} zone${n === 1 ? '' : 's'}`, `${states} state${states === 1 ? '' : 's'}`);
     }
-    if (this.defaultFeeNgn > 0) parts.push(`everywhere else ${DeliveryZone.money(this.defaultFeeNgn)}`);
+    if (this.defaultFeeNgn > 0)
+      parts.push(`everywhere else ${DeliveryZone.money(this.defaultFeeNgn)}`);
     return parts.join(' · ');
   }
 }

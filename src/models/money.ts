@@ -1,5 +1,16 @@
 import { nowMs, parseIso } from './dates';
-import { JsonObject, amount, flag, list, object, optAmount, optObject, optTexts, text, whole } from './json';
+import {
+  JsonObject,
+  amount,
+  flag,
+  list,
+  object,
+  optAmount,
+  optObject,
+  optTexts,
+  text,
+  whole,
+} from './json';
 import { Sale } from './site';
 
 /** One incoming bank transfer into the dedicated account. */
@@ -102,7 +113,15 @@ export class WalletHeld {
     const credits = list(o, 'credits', WalletCredit.fromJson);
     const totalHeld = optAmount(o, 'totalHeldNgn') ?? available + creditsNgn;
     const withdrawals = list(o, 'withdrawals', Withdrawal.fromJson);
-    return new WalletHeld(available, withdrawable, creditsNgn, creditsCount, credits, totalHeld, withdrawals);
+    return new WalletHeld(
+      available,
+      withdrawable,
+      creditsNgn,
+      creditsCount,
+      credits,
+      totalHeld,
+      withdrawals,
+    );
   }
 }
 

@@ -68,7 +68,16 @@ export class DomainResult {
   }
 }
 
-const defaultPresets = ['hello', 'info', 'sales', 'support', 'orders', 'bookings', 'admin', 'contact'] as const;
+const defaultPresets = [
+  'hello',
+  'info',
+  'sales',
+  'support',
+  'orders',
+  'bookings',
+  'admin',
+  'contact',
+] as const;
 
 /** The mailbox names offered for a site's business e-mail. */
 export class MailPresets {

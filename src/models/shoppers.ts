@@ -102,7 +102,10 @@ export class CheckoutSignals {
   ) {}
 
   static fromJson(o: JsonObject): CheckoutSignals {
-    return new CheckoutSignals(list(o, 'intents', CheckoutIntent.fromJson), CheckoutCounts.fromJson(object(o, 'counts')));
+    return new CheckoutSignals(
+      list(o, 'intents', CheckoutIntent.fromJson),
+      CheckoutCounts.fromJson(object(o, 'counts')),
+    );
   }
 
   get shoppingNow(): CheckoutIntent[] {

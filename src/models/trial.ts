@@ -47,7 +47,14 @@ export class TrialInfo {
       ]) ?? '';
 
     if (payStatus === 'paid' || status === 'active' || status === 'paid') return undefined;
-    if (status === 'none' && !pickFrom([[t, 'trialEndsAt'], [s, 'trialEndsAt']])) return undefined;
+    if (
+      status === 'none' &&
+      !pickFrom([
+        [t, 'trialEndsAt'],
+        [s, 'trialEndsAt'],
+      ])
+    )
+      return undefined;
     if (isFalse(o, 'trialEnabled')) return undefined;
 
     let end: Moment | undefined;
@@ -72,7 +79,8 @@ export class TrialInfo {
     if (!end) {
       const created = parseIso(text(o, 'createdAt'));
       if (!created) return undefined;
-      if (!trueFlag(o, 'awaitingPayment') && !trueFlag(o, 'isPreview') && payStatus === '') return undefined;
+      if (!trueFlag(o, 'awaitingPayment') && !trueFlag(o, 'isPreview') && payStatus === '')
+        return undefined;
       end = { ms: created.ms + defaultTrialMs, micros: created.micros };
     }
 
@@ -116,7 +124,9 @@ export class RedesignState {
     const r = optObject(o, 'redesign');
     const nested = r ? optText(r, 'status') : undefined;
     const paid =
-      trueFlag(o, 'paid') || trueFlag(o, 'alreadyPaid') || (nested !== undefined && nested.toLowerCase() === 'paid');
+      trueFlag(o, 'paid') ||
+      trueFlag(o, 'alreadyPaid') ||
+      (nested !== undefined && nested.toLowerCase() === 'paid');
     const status = (
       optTextFrom([
         [r, 'status'],
@@ -160,7 +170,10 @@ export class Analytics {
     const traffic = optObject(o, 'traffic') ?? {};
     const views = whole(traffic, 'views');
     // Uniques are summed from the rows but not kept in them.
-    const uniques = list(traffic, 'rows', (row) => whole(row, 'uniques')).reduce((a, b) => a + b, 0);
+    const uniques = list(traffic, 'rows', (row) => whole(row, 'uniques')).reduce(
+      (a, b) => a + b,
+      0,
+    );
     const rows = list(traffic, 'rows', TrafficRow.fromJson);
     return new Analytics(views, uniques, rows);
   }

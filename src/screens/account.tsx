@@ -308,7 +308,9 @@ function SignedInAccount() {
           title="WhatsApp support"
           subtitle="Chat with a real person"
           onPress={() =>
-            void launchUrlExternal(`${config.whatsAppBase}/${config.supportWhatsApp}`).catch(() => {})
+            void launchUrlExternal(`${config.whatsAppBase}/${config.supportWhatsApp}`).catch(
+              () => {},
+            )
           }
         />
       </Card>

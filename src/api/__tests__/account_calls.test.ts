@@ -16,27 +16,38 @@ describe('sign-in', () => {
     expect(Object.fromEntries(store.data)).toEqual({ zs_token: 'T', zs_email: email });
   });
 
-  test.each([{}, { token: 5 }, { token: null }])('login reply %j fails as an ordinary error and saves nothing', async (reply) => {
-    const { api, backend, store } = installFakeApi();
-    backend.on('POST', '/auth/login', { body: reply });
-    const e = await api.login('a', 'b').catch((x) => x);
-    expect(e).toBeInstanceOf(Error);
-    expect(e).not.toBeInstanceOf(ApiException);
-    expect(api.token).toBeNull();
-    expect(store.data.size).toBe(0);
-  });
+  test.each([{}, { token: 5 }, { token: null }])(
+    'login reply %j fails as an ordinary error and saves nothing',
+    async (reply) => {
+      const { api, backend, store } = installFakeApi();
+      backend.on('POST', '/auth/login', { body: reply });
+      const e = await api.login('a', 'b').catch((x) => x);
+      expect(e).toBeInstanceOf(Error);
+      expect(e).not.toBeInstanceOf(ApiException);
+      expect(api.token).toBeNull();
+      expect(store.data.size).toBe(0);
+    },
+  );
 
-  test('a refused login is the back end\'s text', async () => {
+  test("a refused login is the back end's text", async () => {
     const { api, backend } = installFakeApi();
     backend.on('POST', '/auth/login', { status: 401, body: { error: 'Wrong password' } });
-    await expect(api.login('a', 'b')).rejects.toMatchObject({ message: 'Wrong password', status: 401 });
+    await expect(api.login('a', 'b')).rejects.toMatchObject({
+      message: 'Wrong password',
+      status: 401,
+    });
   });
 
   test('googleSignIn: empty e-mail when the reply has none, sent name and avatar trimmed', async () => {
     const { api, backend } = installFakeApi();
     backend.on('POST', '/auth/google', { body: { token: 'G', avatar: '  https://a/p.png ' } });
     await api.googleSignIn('id', '  Ada L ');
-    expect([api.token, api.email, api.name, api.avatarN.value]).toEqual(['G', '', 'Ada L', 'https://a/p.png']);
+    expect([api.token, api.email, api.name, api.avatarN.value]).toEqual([
+      'G',
+      '',
+      'Ada L',
+      'https://a/p.png',
+    ]);
   });
 
   test.each([{ name: 3 }, { avatar: false }, { avatar: {} }])(
@@ -59,7 +70,14 @@ describe('GET /me readers', () => {
     api.payoutN.subscribe(() => order.push(`payout hasStore=${api.hasStore}`));
     const payout = { accountName: 'ADA' };
     backend.on('GET', '/me', {
-      body: { unreadNotifications: 2.9, name: ' Ada ', avatar: ' u ', hasStore: true, payout, orders: [{ id: 'OR-1' }, { id: 'OR-2' }] },
+      body: {
+        unreadNotifications: 2.9,
+        name: ' Ada ',
+        avatar: ' u ',
+        hasStore: true,
+        payout,
+        orders: [{ id: 'OR-1' }, { id: 'OR-2' }],
+      },
     });
     const sites = await api.mySites();
     expect(sites.map((s) => s.id)).toEqual(['OR-1', 'OR-2']);
@@ -90,7 +108,9 @@ describe('GET /me readers', () => {
 
   test('dashboard reads unread under totals and the name', async () => {
     const { api, backend } = installFakeApi({ token: 't' });
-    backend.on('GET', '/me/dashboard', { body: { totals: { unread: 3 }, name: ' Bo ', sites: [] } });
+    backend.on('GET', '/me/dashboard', {
+      body: { totals: { unread: 3 }, name: ' Bo ', sites: [] },
+    });
     const d = await api.dashboard();
     expect([api.unread, api.name, d.sites]).toEqual([3, 'Bo', []]);
   });
@@ -106,7 +126,9 @@ describe('GET /me readers', () => {
 
   test('fetchProfile gives the profile object, or {}', async () => {
     const { api, backend } = installFakeApi({ token: 't' });
-    backend.once('GET', '/me', { body: { profile: { goal: 'sell' } } }).once('GET', '/me', { body: {} });
+    backend
+      .once('GET', '/me', { body: { profile: { goal: 'sell' } } })
+      .once('GET', '/me', { body: {} });
     expect(await api.fetchProfile()).toEqual({ goal: 'sell' });
     expect(api.profile).toEqual({ goal: 'sell' });
     expect(await api.fetchProfile()).toEqual({});
@@ -189,7 +211,9 @@ describe('devices', () => {
 describe('notifications', () => {
   test('notifications stores unread before reading the list', async () => {
     const { api, backend } = installFakeApi({ token: 't' });
-    backend.once('GET', '/me/notifications', { body: { unread: 4, notifications: [{ id: 'n1', title: 'Sale' }] } });
+    backend.once('GET', '/me/notifications', {
+      body: { unread: 4, notifications: [{ id: 'n1', title: 'Sale' }] },
+    });
     const list = await api.notifications();
     expect([api.unread, list.map((n) => n.id)]).toEqual([4, ['n1']]);
     backend.once('GET', '/me/notifications', { body: { unread: 1, notifications: [3] } });
@@ -200,7 +224,9 @@ describe('notifications', () => {
   test('markAllNotificationsRead stores the reply count, 0 when missing', async () => {
     const { api, backend } = installFakeApi({ token: 't' });
     api._setUnread(9);
-    backend.once('POST', '/me/notifications/read-all', { body: { unread: 2 } }).once('POST', '/me/notifications/read-all', {});
+    backend
+      .once('POST', '/me/notifications/read-all', { body: { unread: 2 } })
+      .once('POST', '/me/notifications/read-all', {});
     await api.markAllNotificationsRead();
     expect(api.unread).toBe(2);
     await api.markAllNotificationsRead();

@@ -8,7 +8,11 @@ describe.each([
 ])('UTF-8 with the %s', (_n, allowNative) => {
   test.each<[string, Uint8Array, string | null]>([
     ['ASCII', bytes(0x41, 0x7f), 'A\u007f'],
-    ['two, three and four bytes', bytes(0xc3, 0xa9, 0xe2, 0x82, 0xa6, 0xf0, 0x9f, 0x98, 0x80), 'é₦😀'],
+    [
+      'two, three and four bytes',
+      bytes(0xc3, 0xa9, 0xe2, 0x82, 0xa6, 0xf0, 0x9f, 0x98, 0x80),
+      'é₦😀',
+    ],
     ['a leading BOM is kept', bytes(0xef, 0xbb, 0xbf, 0x7b), '\ufeff{'],
     ['highest code point', bytes(0xf4, 0x8f, 0xbf, 0xbf), '\u{10ffff}'],
     ['overlong two-byte form', bytes(0xc1, 0xbf), null],
@@ -30,11 +34,14 @@ describe.each([
 });
 
 describe('Latin-1 and ASCII', () => {
-  test.each([true, false])('Latin-1 maps every byte to the same code point (platform decoder allowed: %s)', (allow) => {
-    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
-    const s = decodeBytes(all, 'latin1', allow);
-    expect(Array.from(s, (c) => c.charCodeAt(0))).toEqual(Array.from(all));
-  });
+  test.each([true, false])(
+    'Latin-1 maps every byte to the same code point (platform decoder allowed: %s)',
+    (allow) => {
+      const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+      const s = decodeBytes(all, 'latin1', allow);
+      expect(Array.from(s, (c) => c.charCodeAt(0))).toEqual(Array.from(all));
+    },
+  );
 
   test('ASCII refuses any byte above 0x7F', () => {
     expect(decodeBytes(bytes(0x41, 0x42), 'ascii')).toBe('AB');

@@ -2,8 +2,12 @@ import { DvaAccount, DvaState, WalletCredit } from '../../models';
 import { Api } from '../api';
 import { installFakeApi } from '../testing';
 
-const credit = (reference: string, amountNgn: number, status = 'unattached', stores: string[] = []) =>
-  WalletCredit.fromJson({ reference, amountNgn, status, stores });
+const credit = (
+  reference: string,
+  amountNgn: number,
+  status = 'unattached',
+  stores: string[] = [],
+) => WalletCredit.fromJson({ reference, amountNgn, status, stores });
 
 describe('payout account', () => {
   test('fetchPayout can clear the store flag and the account', async () => {
@@ -33,7 +37,9 @@ describe('payout account', () => {
 
   test('banks gives the list; an element that is not an object fails', async () => {
     const { api, backend } = installFakeApi({ token: 't' });
-    backend.once('GET', '/banks', { body: { banks: [{ name: 'GTBank', code: '058' }] } }).once('GET', '/banks', { body: {} });
+    backend
+      .once('GET', '/banks', { body: { banks: [{ name: 'GTBank', code: '058' }] } })
+      .once('GET', '/banks', { body: {} });
     expect(await api.banks()).toEqual([{ name: 'GTBank', code: '058' }]);
     expect(await api.banks()).toEqual([]);
     backend.once('GET', '/banks', { body: { banks: ['GTBank'] } });
@@ -80,7 +86,9 @@ describe('wallet', () => {
     await api.fetchWallet();
     expect(api.credits.map((c) => c.reference)).toEqual(['R1']);
     expect(api.withdrawals.map((w) => w.reference)).toEqual(['W1']);
-    backend.once('GET', '/me/wallet', { body: { withdrawableNgn: 700, stores: [{ id: 'OR-1' }], payout, credits: 'x' } });
+    backend.once('GET', '/me/wallet', {
+      body: { withdrawableNgn: 700, stores: [{ id: 'OR-1' }], payout, credits: 'x' },
+    });
     await expect(api.fetchWallet()).rejects.toThrow(Error);
     expect([api.withdrawable, api.hasStore, api.payout]).toEqual([700, true, payout]);
     expect(api.credits.map((c) => c.reference)).toEqual(['R1']);
@@ -116,7 +124,10 @@ describe('wallet', () => {
     backend.on('GET', '/me/wallet', { body: { withdrawableNgn: 10 } });
     expect(await api.withdraw('111111', 5000)).toEqual({ ref: 'WD1', net: 4990 });
     expect(api.withdrawable).toBe(10);
-    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /me/wallet/withdraw', 'GET /me/wallet']);
+    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /me/wallet/withdraw',
+      'GET /me/wallet',
+    ]);
   });
 
   test('withdraw that the back end accepted is not reported as failed when the refresh fails', async () => {
@@ -162,7 +173,9 @@ describe('wallet', () => {
 describe('dedicated account', () => {
   test('getDva caches the state', async () => {
     const { api, backend } = installFakeApi({ token: 't' });
-    backend.on('GET', '/me/dva', { body: { dva: { accountNumber: '9' }, orderId: 'OR-1', engine: 'p' } });
+    backend.on('GET', '/me/dva', {
+      body: { dva: { accountNumber: '9' }, orderId: 'OR-1', engine: 'p' },
+    });
     const s = await api.getDva();
     expect(api.dva).toBe(s);
     expect([s.orderId, s.dva?.accountNumber]).toEqual(['OR-1', '9']);
@@ -172,18 +185,30 @@ describe('dedicated account', () => {
     const { api, backend } = installFakeApi({ token: 't' });
     const credits = [credit('R1', 100)];
     api.dva = new DvaState(undefined, 'OR-OLD', credits, 'eng');
-    backend.on('POST', '/me/dva', { body: { dva: { accountNumber: '012', bankName: 'Wema', accountName: 'ADA' } } });
+    backend.on('POST', '/me/dva', {
+      body: { dva: { accountNumber: '012', bankName: 'Wema', accountName: 'ADA' } },
+    });
     const acct = await api.createDva();
     expect(acct).toBeInstanceOf(DvaAccount);
     expect(acct?.accountNumber).toBe('012');
-    expect([api.dva?.dva, api.dva?.orderId, api.dva?.credits, api.dva?.engine]).toEqual([acct, 'OR-OLD', credits, 'eng']);
+    expect([api.dva?.dva, api.dva?.orderId, api.dva?.credits, api.dva?.engine]).toEqual([
+      acct,
+      'OR-OLD',
+      credits,
+      'eng',
+    ]);
   });
 
   test('createDva with an empty account number returns none but still replaces the state', async () => {
     const { api, backend } = installFakeApi({ token: 't' });
     backend.on('POST', '/me/dva', { body: { orderId: 'OR-2' } });
     expect(await api.createDva('OR-2')).toBeNull();
-    expect([api.dva?.orderId, api.dva?.credits, api.dva?.engine, api.dva?.dva?.accountNumber]).toEqual(['OR-2', [], '', '']);
+    expect([
+      api.dva?.orderId,
+      api.dva?.credits,
+      api.dva?.engine,
+      api.dva?.dva?.accountNumber,
+    ]).toEqual(['OR-2', [], '', '']);
   });
 
   test('attachCredit refreshes wallet then account, ignoring their failures', async () => {
@@ -191,7 +216,9 @@ describe('dedicated account', () => {
     backend.on('POST', '/me/dva/credits/attach', { body: { sale: { id: 's1' } } });
     backend.on('GET', '/me/wallet', { status: 500 });
     backend.on('GET', '/me/dva', { networkError: true });
-    expect(await api.attachCredit('OR-1', 'R1', { amountNgn: 5000 })).toEqual({ sale: { id: 's1' } });
+    expect(await api.attachCredit('OR-1', 'R1', { amountNgn: 5000 })).toEqual({
+      sale: { id: 's1' },
+    });
     expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /me/dva/credits/attach',
       'GET /me/wallet',
@@ -201,14 +228,22 @@ describe('dedicated account', () => {
 
   test('a failed attach refreshes nothing', async () => {
     const { api, backend } = installFakeApi({ token: 't' });
-    backend.on('POST', '/me/dva/credits/attach', { status: 409, body: { error: 'Already recorded' } });
-    await expect(api.attachCredit('OR-1', 'R1')).rejects.toMatchObject({ message: 'Already recorded', status: 409 });
+    backend.on('POST', '/me/dva/credits/attach', {
+      status: 409,
+      body: { error: 'Already recorded' },
+    });
+    await expect(api.attachCredit('OR-1', 'R1')).rejects.toMatchObject({
+      message: 'Already recorded',
+      status: 409,
+    });
     expect(backend.requests).toHaveLength(1);
   });
 
   test('checkoutIntents reads the signals', async () => {
     const { api, backend } = installFakeApi({ token: 't' });
-    backend.on('GET', '/me/intents', { body: { intents: [{ name: 'Bo' }], counts: { active: 1 } } });
+    backend.on('GET', '/me/intents', {
+      body: { intents: [{ name: 'Bo' }], counts: { active: 1 } },
+    });
     const s = await api.checkoutIntents();
     expect(s.intents.map((i) => i.name)).toEqual(['Bo']);
   });
@@ -232,13 +267,32 @@ describe('payoutChargesFor', () => {
     ['band maximum taken inclusively', 5000, bands, [10, 0, 10]],
     ['second band with stamp duty', 20000, bands, [25, 50, 75]],
     ['last band without maximum', 60000, bands, [50, 50, 100]],
-    ['no band decides: the last band fee', 2000, { bands: [{ maxNgn: 1000, transferFeeNgn: 5 }] }, [5, 0, 5]],
-    ['stamp duty from the schedule', 10000, { ...bands, stampDutyFromNgn: 10000, stampDutyNgn: 75 }, [25, 75, 100]],
+    [
+      'no band decides: the last band fee',
+      2000,
+      { bands: [{ maxNgn: 1000, transferFeeNgn: 5 }] },
+      [5, 0, 5],
+    ],
+    [
+      'stamp duty from the schedule',
+      10000,
+      { ...bands, stampDutyFromNgn: 10000, stampDutyNgn: 75 },
+      [25, 75, 100],
+    ],
     ['duty threshold not reached', 9999, bands, [25, 0, 25]],
-    ['deciding band without fee takes the last band fee', 10, { bands: [{ maxNgn: 100 }, { transferFeeNgn: 9 }] }, [9, 0, 9]],
+    [
+      'deciding band without fee takes the last band fee',
+      10,
+      { bands: [{ maxNgn: 100 }, { transferFeeNgn: 9 }] },
+      [9, 0, 9],
+    ],
     ['fractions cut', 10, { bands: [{ transferFeeNgn: 9.9 }] }, [9, 0, 9]],
   ])('%s', (_n, amount, schedule, [transferFee, stampDuty, totalCharges]) => {
-    expect(Api.payoutChargesFor(amount, schedule)).toEqual({ transferFee, stampDuty, totalCharges });
+    expect(Api.payoutChargesFor(amount, schedule)).toEqual({
+      transferFee,
+      stampDuty,
+      totalCharges,
+    });
   });
 
   test('a band that is not an object fails', () => {
@@ -248,11 +302,31 @@ describe('payoutChargesFor', () => {
 
 describe('attachBody', () => {
   test.each<[string, Parameters<typeof Api.attachBody>[0], Record<string, unknown>]>([
-    ['product with qty 0 sends qty 1 and no label', { reference: 'R', orderId: 'OR-1', productId: 'p', qty: 0, label: 'x', amountNgn: 9 }, { reference: 'R', orderId: 'OR-1', productId: 'p', qty: 1 }],
-    ['product with qty 3', { reference: 'R', productId: 'p', qty: 3 }, { reference: 'R', productId: 'p', qty: 3 }],
-    ['amount 0 and blank label', { reference: 'R', orderId: 'OR-1', amountNgn: 0, label: '  ' }, { reference: 'R', orderId: 'OR-1', label: 'Counter sale' }],
-    ['amount and label trimmed, empty order id left out', { reference: 'R', orderId: '', amountNgn: 2500, label: ' Rice ' }, { reference: 'R', amountNgn: 2500, label: 'Rice' }],
-    ['empty product id counts as none', { reference: 'R', productId: '', qty: 4 }, { reference: 'R', label: 'Counter sale' }],
+    [
+      'product with qty 0 sends qty 1 and no label',
+      { reference: 'R', orderId: 'OR-1', productId: 'p', qty: 0, label: 'x', amountNgn: 9 },
+      { reference: 'R', orderId: 'OR-1', productId: 'p', qty: 1 },
+    ],
+    [
+      'product with qty 3',
+      { reference: 'R', productId: 'p', qty: 3 },
+      { reference: 'R', productId: 'p', qty: 3 },
+    ],
+    [
+      'amount 0 and blank label',
+      { reference: 'R', orderId: 'OR-1', amountNgn: 0, label: '  ' },
+      { reference: 'R', orderId: 'OR-1', label: 'Counter sale' },
+    ],
+    [
+      'amount and label trimmed, empty order id left out',
+      { reference: 'R', orderId: '', amountNgn: 2500, label: ' Rice ' },
+      { reference: 'R', amountNgn: 2500, label: 'Rice' },
+    ],
+    [
+      'empty product id counts as none',
+      { reference: 'R', productId: '', qty: 4 },
+      { reference: 'R', label: 'Counter sale' },
+    ],
   ])('%s', (_n, args, body) => {
     const got = Api.attachBody(args);
     expect(got).toEqual(body);
@@ -262,7 +336,11 @@ describe('attachBody', () => {
 
 describe('credit rules', () => {
   test('creditsForStore: empty id gives the very same list; otherwise the store credits in order', () => {
-    const list = [credit('A', 1, 'unattached', ['OR-1']), credit('B', 2, 'unattached', ['OR-2']), credit('C', 3, 'x', ['OR-1'])];
+    const list = [
+      credit('A', 1, 'unattached', ['OR-1']),
+      credit('B', 2, 'unattached', ['OR-2']),
+      credit('C', 3, 'x', ['OR-1']),
+    ];
     expect(Api.creditsForStore(list, '')).toBe(list);
     expect(Api.creditsForStore(list, 'OR-1').map((c) => c.reference)).toEqual(['A', 'C']);
     expect(Api.creditsForStore(list, ' OR-1')).toEqual([]);

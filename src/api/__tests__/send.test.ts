@@ -13,7 +13,11 @@ afterEach(() => jest.useRealTimers());
 
 function setup() {
   const wire = new ManualTransport();
-  const api = Api._install({ transport: wire.transport, store: new MemoryCredentialStore(), origin });
+  const api = Api._install({
+    transport: wire.transport,
+    store: new MemoryCredentialStore(),
+    origin,
+  });
   return { api, wire };
 }
 
@@ -75,7 +79,11 @@ describe('reply outcomes', () => {
 
   test('an address that does not parse fails at once and sends nothing', async () => {
     const wire = new ManualTransport();
-    const api = Api._install({ transport: wire.transport, store: new MemoryCredentialStore(), origin: 'not a url' });
+    const api = Api._install({
+      transport: wire.transport,
+      store: new MemoryCredentialStore(),
+      origin: 'not a url',
+    });
     await expect(api._send('GET', '/me')).rejects.not.toBeInstanceOf(ApiException);
     expect(wire.exchanges).toHaveLength(0);
   });
@@ -112,7 +120,10 @@ describe('request shape', () => {
     api.token = 'tok';
     void api._send(method, '/x').catch(() => {});
     expect(wire.last.request.body).toBe('{}');
-    expect(wire.last.request.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok' });
+    expect(wire.last.request.headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer tok',
+    });
   });
 
   test('the token is read when the request is built', async () => {
@@ -180,9 +191,17 @@ describe('time limits', () => {
     jest.advanceTimersByTime(20_000);
     expect(await p).toEqual({ api: netErr, status: undefined });
     wire.last.headers(200, 'application/json');
-    wire.last.body('{"name":"Late","unreadNotifications":9,"avatar":"x","hasStore":true,"payout":{}}');
+    wire.last.body(
+      '{"name":"Late","unreadNotifications":9,"avatar":"x","hasStore":true,"payout":{}}',
+    );
     await Promise.resolve();
-    expect([api.name, api.unread, api.avatarN.value, api.hasStore, api.payout]).toEqual(['Ada', 0, '', false, null]);
+    expect([api.name, api.unread, api.avatarN.value, api.hasStore, api.payout]).toEqual([
+      'Ada',
+      0,
+      '',
+      false,
+      null,
+    ]);
     expect(seen).toEqual([]);
     expect(wire.exchanges).toHaveLength(1);
   });
@@ -190,17 +209,33 @@ describe('time limits', () => {
 
 describe('charsets', () => {
   const eAcute = [0x7b, 0x22, 0x73, 0x22, 0x3a, 0x22, 0xc3, 0xa9, 0x22, 0x7d]; // {"s":"é"} in UTF-8
-  const raw = (...inner: number[]) => Uint8Array.from([0x7b, 0x22, 0x73, 0x22, 0x3a, 0x22, ...inner, 0x22, 0x7d]);
+  const raw = (...inner: number[]) =>
+    Uint8Array.from([0x7b, 0x22, 0x73, 0x22, 0x3a, 0x22, ...inner, 0x22, 0x7d]);
   test.each<[string, string | null, Uint8Array, string | null]>([
     ['JSON without charset is UTF-8', 'application/json', Uint8Array.from(eAcute), 'é'],
     ['media type compared without case', 'Application/JSON', Uint8Array.from(eAcute), 'é'],
-    ['named utf-8, quoted, any case', 'application/json; Charset="UTF-8"', Uint8Array.from(eAcute), 'é'],
+    [
+      'named utf-8, quoted, any case',
+      'application/json; Charset="UTF-8"',
+      Uint8Array.from(eAcute),
+      'é',
+    ],
     ['csUTF8 alias', 'text/plain; charset=csUTF8', Uint8Array.from(eAcute), 'é'],
-    ['"utf8" is not a UTF-8 name: Latin-1', 'application/json; charset=utf8', Uint8Array.from(eAcute), 'Ã©'],
+    [
+      '"utf8" is not a UTF-8 name: Latin-1',
+      'application/json; charset=utf8',
+      Uint8Array.from(eAcute),
+      'Ã©',
+    ],
     ['no header: Latin-1', null, Uint8Array.from(eAcute), 'Ã©'],
     ['text without charset: Latin-1', 'text/html', Uint8Array.from(eAcute), 'Ã©'],
     ['unknown charset: Latin-1', 'application/json; charset=windows-1252', raw(0x80), '\u0080'],
-    ['Latin-1 is not windows-1252', 'application/json; charset=ISO-8859-1', raw(0x80, 0xe9), '\u0080é'],
+    [
+      'Latin-1 is not windows-1252',
+      'application/json; charset=ISO-8859-1',
+      raw(0x80, 0xe9),
+      '\u0080é',
+    ],
     ['latin1 alias', 'application/json; charset=l1', raw(0xff), 'ÿ'],
     ['ascii', 'application/json; charset=ascii', raw(0x41), 'A'],
     ['us-ascii with a high byte fails', 'application/json; charset=US-ASCII', raw(0xe9), null],

@@ -122,10 +122,22 @@ describe('_setUnread', () => {
 describe('_syncPayout', () => {
   const held = { accountName: 'HELD' };
   test.each<[string, Record<string, unknown>, boolean, unknown, boolean]>([
-    ['hasStore false leaves true; payout missing keeps the held one', { hasStore: false }, true, held, false],
+    [
+      'hasStore false leaves true; payout missing keeps the held one',
+      { hasStore: false },
+      true,
+      held,
+      false,
+    ],
     ['hasStore missing leaves true', {}, true, held, false],
     ['hasStore 1 is not true', { hasStore: 1, payout: null }, true, held, false],
-    ['a newly read equal payout still notifies', { payout: { accountName: 'HELD' } }, true, { accountName: 'HELD' }, true],
+    [
+      'a newly read equal payout still notifies',
+      { payout: { accountName: 'HELD' } },
+      true,
+      { accountName: 'HELD' },
+      true,
+    ],
   ])('%s', (_n, me, hasStore, payout, notified) => {
     const { api } = installFakeApi();
     api.hasStore = true;

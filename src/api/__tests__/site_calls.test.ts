@@ -45,9 +45,21 @@ describe('portal', () => {
   test.each<[string, Record<string, unknown>, boolean]>([
     ['a trial object', { trial: { trialEndsAt: soon } }, true],
     ['"paid" true yields none', { trial: { trialEndsAt: soon }, paid: true }, false],
-    ['a payment in the copy is replaced by "pending"', { trial: { trialEndsAt: soon, payment: { status: 'paid' } } }, true],
-    ['without "trial" the whole reply is read, with payment "pending"', { trial: null, createdAt: new Date().toISOString() }, true],
-    ['a "trial" of another type is no error', { trial: 'yes', createdAt: new Date().toISOString() }, true],
+    [
+      'a payment in the copy is replaced by "pending"',
+      { trial: { trialEndsAt: soon, payment: { status: 'paid' } } },
+      true,
+    ],
+    [
+      'without "trial" the whole reply is read, with payment "pending"',
+      { trial: null, createdAt: new Date().toISOString() },
+      true,
+    ],
+    [
+      'a "trial" of another type is no error',
+      { trial: 'yes', createdAt: new Date().toISOString() },
+      true,
+    ],
   ])('startTrial: %s', async (_n, body, hasTrial) => {
     const { api, backend } = installFakeApi({ token: 't' });
     backend.on('POST', '/portal/OR-1/trial', { body });
@@ -59,8 +71,16 @@ describe('portal', () => {
     backend.on('POST', '/portal/OR-1/posts', { body: { posts: [{ id: 'p1', title: 'Hi' }] } });
     backend.on('PUT', '/portal/OR-1/posts/p1', { body: { posts: [{ id: 'p1', title: 'Hey' }] } });
     backend.on('DELETE', '/portal/OR-1/posts/p1', { body: {} });
-    expect((await api.addPost('OR-1', 'Hi', '', 'news', null, '', [])).map((p) => p.title)).toEqual(['Hi']);
-    const upd = await api.updatePost('OR-1', 'p1', { title: 'Hey', body: '', type: 'news', date: '', images: [] });
+    expect((await api.addPost('OR-1', 'Hi', '', 'news', null, '', [])).map((p) => p.title)).toEqual(
+      ['Hi'],
+    );
+    const upd = await api.updatePost('OR-1', 'p1', {
+      title: 'Hey',
+      body: '',
+      type: 'news',
+      date: '',
+      images: [],
+    });
     expect(upd.map((p) => p.title)).toEqual(['Hey']);
     expect(await api.deletePost('OR-1', 'p1')).toEqual([]);
   });
@@ -86,19 +106,32 @@ describe('portal', () => {
 
   test('saveDeliveryConfig keeps the sent states and zone limit when the reply lists no states', async () => {
     const { api, backend } = installFakeApi({ token: 't' });
-    const sent = new DeliveryConfig({ zones: [], defaultFeeNgn: 1000, freeOverNgn: 0, states: ['Lagos', 'Oyo'], maxZones: 12 });
+    const sent = new DeliveryConfig({
+      zones: [],
+      defaultFeeNgn: 1000,
+      freeOverNgn: 0,
+      states: ['Lagos', 'Oyo'],
+      maxZones: 12,
+    });
     backend.once('PUT', '/portal/OR-1/delivery', {
-      body: { delivery: { zones: [{ state: 'Lagos', feeNgn: 1500 }], defaultFeeNgn: 2000, freeOverNgn: 9000, updatedAt: 'u1' } },
+      body: {
+        delivery: {
+          zones: [{ state: 'Lagos', feeNgn: 1500 }],
+          defaultFeeNgn: 2000,
+          freeOverNgn: 9000,
+          updatedAt: 'u1',
+        },
+      },
     });
     const got = await api.saveDeliveryConfig('OR-1', sent);
-    expect([got.zones.map((z) => z.feeNgn), got.defaultFeeNgn, got.freeOverNgn, got.updatedAt, got.states, got.maxZones]).toEqual([
-      [1500],
-      2000,
-      9000,
-      'u1',
-      ['Lagos', 'Oyo'],
-      12,
-    ]);
+    expect([
+      got.zones.map((z) => z.feeNgn),
+      got.defaultFeeNgn,
+      got.freeOverNgn,
+      got.updatedAt,
+      got.states,
+      got.maxZones,
+    ]).toEqual([[1500], 2000, 9000, 'u1', ['Lagos', 'Oyo'], 12]);
     backend.once('PUT', '/portal/OR-1/delivery', { body: { states: ['Kano'], maxZones: 3 } });
     const own = await api.saveDeliveryConfig('OR-1', sent);
     expect([own.states, own.maxZones]).toEqual([['Kano'], 3]);
@@ -118,8 +151,12 @@ describe('creation and discovery', () => {
 
   test('subdomainSearch gives the result objects', async () => {
     const { api, backend } = installFakeApi();
-    backend.on('GET', '/domains/sub', { body: { results: [{ domain: 'shop.zamvosites.com', available: true }] } });
-    expect(await api.subdomainSearch('shop')).toEqual([{ domain: 'shop.zamvosites.com', available: true }]);
+    backend.on('GET', '/domains/sub', {
+      body: { results: [{ domain: 'shop.zamvosites.com', available: true }] },
+    });
+    expect(await api.subdomainSearch('shop')).toEqual([
+      { domain: 'shop.zamvosites.com', available: true },
+    ]);
   });
 
   test.each<[string, unknown]>([
@@ -144,11 +181,19 @@ describe('creation and discovery', () => {
 
   test('domain suggestions, checks and showcase are read as their records', async () => {
     const { api, backend } = installFakeApi();
-    backend.on('POST', '/domain/suggest', { body: { suggestions: [{ domain: 'a.ng', available: true }] } });
-    backend.on('POST', '/domain/check', { body: { results: [{ domain: 'b.ng', available: false }] } });
+    backend.on('POST', '/domain/suggest', {
+      body: { suggestions: [{ domain: 'a.ng', available: true }] },
+    });
+    backend.on('POST', '/domain/check', {
+      body: { results: [{ domain: 'b.ng', available: false }] },
+    });
     backend.on('GET', '/showcase', { body: { items: [{ name: 'Shop' }] } });
-    expect((await api.domainSuggest('', '', '', '')).map((s) => [s.domain, s.available])).toEqual([['a.ng', true]]);
-    expect((await api.domainCheck('b', 'store')).map((s) => [s.domain, s.available])).toEqual([['b.ng', false]]);
+    expect((await api.domainSuggest('', '', '', '')).map((s) => [s.domain, s.available])).toEqual([
+      ['a.ng', true],
+    ]);
+    expect((await api.domainCheck('b', 'store')).map((s) => [s.domain, s.available])).toEqual([
+      ['b.ng', false],
+    ]);
     expect((await api.showcase()).map((s) => s.name)).toEqual(['Shop']);
   });
 
@@ -159,9 +204,16 @@ describe('creation and discovery', () => {
     ['"Customer" when nothing precedes "@"', '  ', '@b.ng', 'Customer', '@b.ng'],
     ['"Customer" and an empty e-mail when signed out', undefined, undefined, 'Customer', ''],
   ])('requestCustomWork name from %s', async (_n, name, email, sentName, sentEmail) => {
-    const { api, backend } = installFakeApi({ token: email === undefined ? undefined : 't', email, name });
+    const { api, backend } = installFakeApi({
+      token: email === undefined ? undefined : 't',
+      email,
+      name,
+    });
     backend.on('POST', '/custom-request', { body: {} });
     await api.requestCustomWork({ budget: 'b', orderId: '', phone: 'p', requirement: 'r' });
-    expect([backend.requests[0].body.name, backend.requests[0].body.email]).toEqual([sentName, sentEmail]);
+    expect([backend.requests[0].body.name, backend.requests[0].body.email]).toEqual([
+      sentName,
+      sentEmail,
+    ]);
   });
 });

@@ -42,8 +42,14 @@ beforeAll(async () => {
         return;
       }
       const headers: Record<string, string> = {};
-      for (let i = 0; i < req.rawHeaders.length; i += 2) headers[req.rawHeaders[i].toLowerCase()] = req.rawHeaders[i + 1];
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers, body: Buffer.concat(chunks).toString('utf8') });
+      for (let i = 0; i < req.rawHeaders.length; i += 2)
+        headers[req.rawHeaders[i].toLowerCase()] = req.rawHeaders[i + 1];
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
       res.writeHead(reply.status, { ...cors, ...reply.headers });
       if (req.url?.endsWith('/slow-body')) {
         res.flushHeaders();
@@ -62,7 +68,11 @@ afterAll(async () => {
 
 function api(): Api {
   seen.length = 0;
-  reply = { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: Buffer.from('{}') };
+  reply = {
+    status: 200,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: Buffer.from('{}'),
+  };
   return Api._install({ transport: xhrTransport, store: new MemoryCredentialStore(), origin });
 }
 
@@ -75,15 +85,18 @@ test('signed out GET: JSON content type with no charset, no Authorization, no bo
   expect(seen[0].headers.authorization).toBeUndefined();
 });
 
-test.each(['POST', 'PUT', 'DELETE'] as const)('%s without a body sends "{}"; signed in it carries the token', async (method) => {
-  const a = api();
-  a.token = 'tok-1';
-  await a._send(method, '/x');
-  expect(seen[0].method).toBe(method);
-  expect(seen[0].body).toBe('{}');
-  expect(seen[0].headers['content-type']).toBe('application/json');
-  expect(seen[0].headers.authorization).toBe('Bearer tok-1');
-});
+test.each(['POST', 'PUT', 'DELETE'] as const)(
+  '%s without a body sends "{}"; signed in it carries the token',
+  async (method) => {
+    const a = api();
+    a.token = 'tok-1';
+    await a._send(method, '/x');
+    expect(seen[0].method).toBe(method);
+    expect(seen[0].body).toBe('{}');
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    expect(seen[0].headers.authorization).toBe('Bearer tok-1');
+  },
+);
 
 test('a body is sent as UTF-8 JSON', async () => {
   const a = api();
@@ -92,9 +105,24 @@ test('a body is sent as UTF-8 JSON', async () => {
 });
 
 test.each<[string, string | undefined, Buffer, unknown]>([
-  ['UTF-8 refusal text', 'application/json; charset=utf-8', Buffer.from('{"error":"Pay ₦500 first"}'), { message: 'Pay ₦500 first', status: 402 }],
-  ['no charset on a text reply is Latin-1', 'text/plain', Buffer.from('{"error":"é"}'), { message: 'Ã©', status: 402 }],
-  ['empty refused body', 'application/json', Buffer.from(''), { message: 'Server error (402)', status: 402 }],
+  [
+    'UTF-8 refusal text',
+    'application/json; charset=utf-8',
+    Buffer.from('{"error":"Pay ₦500 first"}'),
+    { message: 'Pay ₦500 first', status: 402 },
+  ],
+  [
+    'no charset on a text reply is Latin-1',
+    'text/plain',
+    Buffer.from('{"error":"é"}'),
+    { message: 'Ã©', status: 402 },
+  ],
+  [
+    'empty refused body',
+    'application/json',
+    Buffer.from(''),
+    { message: 'Server error (402)', status: 402 },
+  ],
 ])('reply: %s', async (_n, contentType, body, expected) => {
   const a = api();
   reply = { status: 402, headers: contentType ? { 'Content-Type': contentType } : {}, body };
@@ -117,7 +145,11 @@ test('nothing listening is the network error without a status', async () => {
   await new Promise<void>((r) => closed.listen(0, '127.0.0.1', () => r()));
   const port = (closed.address() as AddressInfo).port;
   await new Promise((r) => closed.close(r));
-  const a = Api._install({ transport: xhrTransport, store: new MemoryCredentialStore(), origin: `http://127.0.0.1:${port}` });
+  const a = Api._install({
+    transport: xhrTransport,
+    store: new MemoryCredentialStore(),
+    origin: `http://127.0.0.1:${port}`,
+  });
   const e = await a._send('GET', '/me').catch((x) => x);
   expect(e).toBeInstanceOf(ApiException);
   expect([e.message, e.status]).toEqual(['Network error — check your connection', undefined]);
@@ -129,7 +161,12 @@ test('the headers phase is reported before a slow body ends', async () => {
   const events: string[] = [];
   await new Promise<void>((done) => {
     xhrTransport(
-      { method: 'POST', url: origin + '/api/slow-body', headers: { 'Content-Type': 'application/json' }, body: '{}' },
+      {
+        method: 'POST',
+        url: origin + '/api/slow-body',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      },
       {
         headers: (status, type) => events.push(`headers ${status} ${type}`),
         body: (bytes) => {

@@ -27,7 +27,13 @@ describe('DashboardData', () => {
     });
     expect(d.totals).toMatchObject({ revenueToday: 1500.5, ordersToday: 2 });
     const s = d.sites[0];
-    expect(s).toMatchObject({ id: 'OR-1', views7: 0, revenue7d: 10.5, isPreview: undefined, isStore: true });
+    expect(s).toMatchObject({
+      id: 'OR-1',
+      views7: 0,
+      revenue7d: 10.5,
+      isPreview: undefined,
+      isStore: true,
+    });
     expect(s.lowStock[0].qty).toBe(3);
     expect(s.outStock[0].qty).toBeUndefined();
     expect(s.byDay[0]).toEqual({ date: '2025-03-09', total: 12.5, count: 2, views: 3, uniques: 1 });

@@ -46,9 +46,25 @@ describe('delivery times', () => {
 
 describe('DeliveryZone', () => {
   test('reads alternative keys, trims texts and tolerates fee and time texts', () => {
-    const z = DeliveryZone.fromJson({ state: ' Lagos ', area: ' Ikeja ', fee: '₦1,500', eta: '2-3 days', note: ' Fast ' });
-    expect(z).toMatchObject({ state: 'Lagos', city: 'Ikeja', lga: '', feeNgn: 1500, etaDays: 3, note: 'Fast' });
-    expect(DeliveryZone.fromJson({ state: 'Oyo' })).toMatchObject({ feeNgn: 0, etaDays: undefined });
+    const z = DeliveryZone.fromJson({
+      state: ' Lagos ',
+      area: ' Ikeja ',
+      fee: '₦1,500',
+      eta: '2-3 days',
+      note: ' Fast ',
+    });
+    expect(z).toMatchObject({
+      state: 'Lagos',
+      city: 'Ikeja',
+      lga: '',
+      feeNgn: 1500,
+      etaDays: 3,
+      note: 'Fast',
+    });
+    expect(DeliveryZone.fromJson({ state: 'Oyo' })).toMatchObject({
+      feeNgn: 0,
+      etaDays: undefined,
+    });
   });
 
   test.each([{ state: 1 }, { city: 2 }, { note: [] }, { lga: {} }])('%j fails', (o) => {
@@ -56,9 +72,26 @@ describe('DeliveryZone', () => {
   });
 
   test('toJson sends optional keys only when set, in order', () => {
-    expect(new DeliveryZone({ state: 'Lagos', feeNgn: 0 }).toJson()).toEqual({ state: 'Lagos', feeNgn: 0 });
-    const full = new DeliveryZone({ state: 'Lagos', city: 'Ikeja', lga: 'Ikeja LGA', feeNgn: 1500, etaDays: 0, note: 'n' });
-    expect(Object.keys(full.toJson())).toEqual(['state', 'city', 'lga', 'feeNgn', 'etaDays', 'note']);
+    expect(new DeliveryZone({ state: 'Lagos', feeNgn: 0 }).toJson()).toEqual({
+      state: 'Lagos',
+      feeNgn: 0,
+    });
+    const full = new DeliveryZone({
+      state: 'Lagos',
+      city: 'Ikeja',
+      lga: 'Ikeja LGA',
+      feeNgn: 1500,
+      etaDays: 0,
+      note: 'n',
+    });
+    expect(Object.keys(full.toJson())).toEqual([
+      'state',
+      'city',
+      'lga',
+      'feeNgn',
+      'etaDays',
+      'note',
+    ]);
   });
 
   test.each([
@@ -79,7 +112,10 @@ describe('DeliveryZone', () => {
   });
 
   test.each([
-    [{ state: 'Lagos', city: 'Ikeja', feeNgn: 1500, etaDays: 1, note: 'Call first' }, 'A shopper in Ikeja, Lagos pays ₦1,500 delivery (Next day) Call first.'],
+    [
+      { state: 'Lagos', city: 'Ikeja', feeNgn: 1500, etaDays: 1, note: 'Call first' },
+      'A shopper in Ikeja, Lagos pays ₦1,500 delivery (Next day) Call first.',
+    ],
     [{ state: 'Lagos', feeNgn: 0, note: 'ignored' }, 'A shopper in Lagos pays no delivery fee.'],
     [{ state: '', feeNgn: 200 }, 'A shopper in This zone pays ₦200 delivery.'],
   ])('summary of %j', (f, sentence) => {
@@ -97,36 +133,63 @@ describe('DeliveryZone', () => {
 
   test('sameAreaAs ignores case and blanks but not the LGA', () => {
     const a = new DeliveryZone({ state: 'Lagos', city: 'Ikeja', feeNgn: 1 });
-    expect(a.sameAreaAs(new DeliveryZone({ state: ' lagos ', city: 'IKEJA', feeNgn: 9, note: 'x' }))).toBe(true);
-    expect(a.sameAreaAs(new DeliveryZone({ state: 'Lagos', city: 'Ikeja', lga: 'Agege' }))).toBe(false);
-    expect(new DeliveryZone({ state: 'Cross  River' }).sameAreaAs(new DeliveryZone({ state: 'cross river' }))).toBe(true);
+    expect(
+      a.sameAreaAs(new DeliveryZone({ state: ' lagos ', city: 'IKEJA', feeNgn: 9, note: 'x' })),
+    ).toBe(true);
+    expect(a.sameAreaAs(new DeliveryZone({ state: 'Lagos', city: 'Ikeja', lga: 'Agege' }))).toBe(
+      false,
+    );
+    expect(
+      new DeliveryZone({ state: 'Cross  River' }).sameAreaAs(
+        new DeliveryZone({ state: 'cross river' }),
+      ),
+    ).toBe(true);
   });
 });
 
 describe('DeliveryConfig', () => {
   test('a delivery object holds zones and fees; states and maxZones come from the answer', () => {
     const c = DeliveryConfig.fromJson({
-      delivery: { zones: [{ state: 'Lagos' }], defaultFee: '1,000', freeOverNgn: 20000.4, updatedAt: 'u', states: ['x'] },
+      delivery: {
+        zones: [{ state: 'Lagos' }],
+        defaultFee: '1,000',
+        freeOverNgn: 20000.4,
+        updatedAt: 'u',
+        states: ['x'],
+      },
       zones: [{ state: 'Oyo' }, { state: 'Ogun' }],
       states: ['Lagos', 'Oyo'],
     });
     expect(c.zones.map((z) => z.state)).toEqual(['Lagos']);
-    expect(c).toMatchObject({ defaultFeeNgn: 1000, freeOverNgn: 20000, updatedAt: 'u', states: ['Lagos', 'Oyo'], maxZones: 40 });
+    expect(c).toMatchObject({
+      defaultFeeNgn: 1000,
+      freeOverNgn: 20000,
+      updatedAt: 'u',
+      states: ['Lagos', 'Oyo'],
+      maxZones: 40,
+    });
   });
 
   test('zones skip non-objects and fall back to the answer', () => {
-    expect(DeliveryConfig.fromJson({ zones: [{ state: 'A' }, 'x', { state: 'B' }] }).zones).toHaveLength(2);
+    expect(
+      DeliveryConfig.fromJson({ zones: [{ state: 'A' }, 'x', { state: 'B' }] }).zones,
+    ).toHaveLength(2);
     expect(DeliveryConfig.fromJson({ zones: { state: 'A' } }).zones).toHaveLength(0);
-    expect(DeliveryConfig.fromJson({ delivery: {}, zones: [{ state: 'A' }] }).zones).toHaveLength(1);
+    expect(DeliveryConfig.fromJson({ delivery: {}, zones: [{ state: 'A' }] }).zones).toHaveLength(
+      1,
+    );
     expect(DeliveryConfig.fromJson({ maxZones: 12.7 }).maxZones).toBe(12);
   });
 
-  test.each([{ delivery: 'x' }, { states: 'Lagos' }, { maxZones: '40' }, { updatedAt: 1 }, { zones: [{ state: 5 }] }])(
-    '%j fails',
-    (o) => {
-      expect(() => DeliveryConfig.fromJson(o)).toThrow(JsonShapeError);
-    },
-  );
+  test.each([
+    { delivery: 'x' },
+    { states: 'Lagos' },
+    { maxZones: '40' },
+    { updatedAt: 1 },
+    { zones: [{ state: 5 }] },
+  ])('%j fails', (o) => {
+    expect(() => DeliveryConfig.fromJson(o)).toThrow(JsonShapeError);
+  });
 
   const zones = [
     new DeliveryZone({ state: 'Lagos', city: 'Ikeja', feeNgn: 1500 }),
@@ -135,12 +198,25 @@ describe('DeliveryConfig', () => {
   ];
 
   test('toJson, copyWith and byState', () => {
-    const c = new DeliveryConfig({ zones, defaultFeeNgn: 0, freeOverNgn: 0, updatedAt: 'u', states: ['Lagos'], maxZones: 5 });
+    const c = new DeliveryConfig({
+      zones,
+      defaultFeeNgn: 0,
+      freeOverNgn: 0,
+      updatedAt: 'u',
+      states: ['Lagos'],
+      maxZones: 5,
+    });
     const sent = c.toJson();
     expect(Object.keys(sent)).toEqual(['zones', 'defaultFeeNgn', 'freeOverNgn']);
     expect(sent.zones[0]).toEqual({ state: 'Lagos', city: 'Ikeja', feeNgn: 1500 });
     const next = c.copyWith({ defaultFeeNgn: 700 });
-    expect(next).toMatchObject({ defaultFeeNgn: 700, freeOverNgn: 0, updatedAt: 'u', states: ['Lagos'], maxZones: 5 });
+    expect(next).toMatchObject({
+      defaultFeeNgn: 700,
+      freeOverNgn: 0,
+      updatedAt: 'u',
+      states: ['Lagos'],
+      maxZones: 5,
+    });
     expect(next.zones).toEqual(zones);
     expect([...c.byState.entries()].map(([s, zs]) => [s, zs.map((z) => z.city)])).toEqual([
       ['Lagos', ['Ikeja', 'Lekki']],
@@ -155,6 +231,8 @@ describe('DeliveryConfig', () => {
     [zones.slice(1, 2), 500, '1 zone · 1 state · everywhere else ₦500'],
     [[new DeliveryZone({ state: '' })], 0, '1 zone · 0 states'],
   ])('summaryLabel %#', (zs, fee, label) => {
-    expect(new DeliveryConfig({ zones: zs, defaultFeeNgn: fee, freeOverNgn: 0 }).summaryLabel).toBe(label);
+    expect(new DeliveryConfig({ zones: zs, defaultFeeNgn: fee, freeOverNgn: 0 }).summaryLabel).toBe(
+      label,
+    );
   });
 });

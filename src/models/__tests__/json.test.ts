@@ -28,7 +28,11 @@ describe('reading rules', () => {
     ['true-flag of a text', () => trueFlag({ a: 'true' }, 'a'), false],
     ['true-flag of 1', () => trueFlag({ a: 1 }, 'a'), false],
     ['object null', () => object({ a: null }, 'a'), {}],
-    ['texts take text forms', () => texts({ a: ['x', 5, 1.5, true] }, 'a'), ['x', '5', '1.5', 'true']],
+    [
+      'texts take text forms',
+      () => texts({ a: ['x', 5, 1.5, true] }, 'a'),
+      ['x', '5', '1.5', 'true'],
+    ],
     ['any text of a number', () => anyText({ a: 1500 }, 'a'), '1500'],
     ['any text absent', () => anyText({}, 'a'), ''],
     ['a whole 3.0 is whole', () => optInteger(JSON.parse('{"a":3.0}'), 'a'), 3],
@@ -79,7 +83,10 @@ describe('ISO-8601 times', () => {
     expect(t && localIsoText(t)).toBe(local);
   });
 
-  test.each(['', 'soon', '2025-13-01', '2025-03-09T25:00', '9/3/2025'])('%p does not parse', (iso) => {
-    expect(parseIso(iso)).toBeUndefined();
-  });
+  test.each(['', 'soon', '2025-13-01', '2025-03-09T25:00', '9/3/2025'])(
+    '%p does not parse',
+    (iso) => {
+      expect(parseIso(iso)).toBeUndefined();
+    },
+  );
 });

@@ -1,6 +1,13 @@
 import { localDate, setModelClock } from '../dates';
 import { JsonShapeError } from '../json';
-import { DvaState, PosTotals, WalletCredit, WalletHeld, Withdrawal, counterSalesLabel } from '../money';
+import {
+  DvaState,
+  PosTotals,
+  WalletCredit,
+  WalletHeld,
+  Withdrawal,
+  counterSalesLabel,
+} from '../money';
 import { Sale } from '../site';
 
 describe('WalletHeld', () => {
@@ -15,7 +22,11 @@ describe('WalletHeld', () => {
   });
 
   test('reads credits and withdrawals; a bad element fails', () => {
-    const w = WalletHeld.fromJson({ creditsCount: 2.5, credits: [{ reference: 'r1' }], withdrawals: [{}] });
+    const w = WalletHeld.fromJson({
+      creditsCount: 2.5,
+      credits: [{ reference: 'r1' }],
+      withdrawals: [{}],
+    });
     expect([w.creditsCount, w.credits[0].reference, w.withdrawals.length]).toEqual([2, 'r1', 1]);
     expect(() => WalletHeld.fromJson({ credits: [{ amountNgn: '5' }] })).toThrow(JsonShapeError);
     expect(() => WalletHeld.fromJson({ withdrawals: [{ bank: 'GTB' }] })).toThrow(JsonShapeError);
@@ -27,7 +38,11 @@ describe('WalletCredit', () => {
     expect(WalletCredit.fromJson({ orderIds: ['OR-1'] }).stores).toEqual(['OR-1']);
     expect(WalletCredit.fromJson({ stores: [5], orderIds: ['OR-1'] }).stores).toEqual(['5']);
     const c = WalletCredit.fromJson({ at: '2025-03-09T10:00:00Z', stores: [''] });
-    expect(c).toMatchObject({ receivedAt: '2025-03-09T10:00:00Z', status: 'unattached', payer: 'Bank transfer' });
+    expect(c).toMatchObject({
+      receivedAt: '2025-03-09T10:00:00Z',
+      status: 'unattached',
+      payer: 'Bank transfer',
+    });
     expect(c.belongsToStore('')).toBe(false);
     expect(WalletCredit.fromJson({ stores: ['OR-1'] }).belongsToStore('OR-1')).toBe(true);
     expect(WalletCredit.fromJson({ stores: ['OR-1'] }).belongsToStore('or-1')).toBe(false);
@@ -47,14 +62,22 @@ describe('Withdrawal', () => {
 
   test('defaults and bank', () => {
     const w = Withdrawal.fromJson({ bank: { bankName: 'GTBank', last4: '1234' } });
-    expect(w).toMatchObject({ source: 'manual', status: 'dry_run', bankName: 'GTBank', last4: '1234' });
+    expect(w).toMatchObject({
+      source: 'manual',
+      status: 'dry_run',
+      bankName: 'GTBank',
+      last4: '1234',
+    });
     expect(() => Withdrawal.fromJson({ dry: 'no' })).toThrow(JsonShapeError);
   });
 });
 
 describe('DvaState', () => {
   test('reads the account when present', () => {
-    const s = DvaState.fromJson({ dva: { accountNumber: '0123456789', bankName: 'Wema' }, orderId: 'OR-1' });
+    const s = DvaState.fromJson({
+      dva: { accountNumber: '0123456789', bankName: 'Wema' },
+      orderId: 'OR-1',
+    });
     expect(s.dva?.hasNumber).toBe(true);
     expect(s).toMatchObject({ orderId: 'OR-1', engine: '', credits: [] });
     expect(DvaState.fromJson({ dva: null }).dva).toBeUndefined();
@@ -71,7 +94,7 @@ describe('PosTotals.today', () => {
   const sale = (at: string, o: Record<string, unknown> = {}) =>
     Sale.fromJson({ at, posSale: true, total: 1000, platformFee: 50, ...o });
 
-  test('counts only today\'s counter sales by local date', () => {
+  test("counts only today's counter sales by local date", () => {
     const totals = PosTotals.today([
       sale('2025-03-09T08:00:00'),
       sale('2025-03-08T23:30:00Z'), // 00:30 today in Lagos

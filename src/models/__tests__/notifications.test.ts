@@ -1,5 +1,11 @@
 import { JsonShapeError } from '../json';
-import { AppNotification, DomainResult, MailPresets, ShowcaseItem, Suggestion } from '../notifications';
+import {
+  AppNotification,
+  DomainResult,
+  MailPresets,
+  ShowcaseItem,
+  Suggestion,
+} from '../notifications';
 
 describe('AppNotification', () => {
   test('defaults: email type, no order id', () => {
@@ -19,7 +25,12 @@ describe('MailPresets', () => {
   test.each([
     [{}, builtIn, 'hello', 1],
     [{ presets: [' ', ''], default: '  ' }, builtIn, 'hello', 1],
-    [{ presets: [' sales ', 7, ''], default: ' shop ', includedMailboxes: 3.8 }, ['sales', '7'], 'shop', 3],
+    [
+      { presets: [' sales ', 7, ''], default: ' shop ', includedMailboxes: 3.8 },
+      ['sales', '7'],
+      'shop',
+      3,
+    ],
   ])('%j', (o, presets, local, included) => {
     const m = MailPresets.fromJson(o);
     expect([m.presets, m.defaultLocal, m.includedMailboxes]).toEqual([presets, local, included]);
@@ -32,9 +43,16 @@ describe('MailPresets', () => {
 });
 
 test('domain results, suggestions and showcase items', () => {
-  expect(DomainResult.fromJson({ domain: 'ade.ng' })).toEqual({ domain: 'ade.ng', available: false });
+  expect(DomainResult.fromJson({ domain: 'ade.ng' })).toEqual({
+    domain: 'ade.ng',
+    available: false,
+  });
   expect(Suggestion.fromJson({ domain: 'ade.com', available: true }).available).toBe(true);
   expect(() => DomainResult.fromJson({ available: 'yes' })).toThrow(JsonShapeError);
-  expect(ShowcaseItem.fromJson({ name: 'Ade' })).toMatchObject({ name: 'Ade', tagline: '', family: undefined });
+  expect(ShowcaseItem.fromJson({ name: 'Ade' })).toMatchObject({
+    name: 'Ade',
+    tagline: '',
+    family: undefined,
+  });
   expect(() => ShowcaseItem.fromJson({ family: 1 })).toThrow(JsonShapeError);
 });

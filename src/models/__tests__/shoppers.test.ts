@@ -1,13 +1,24 @@
 import { localDate, setModelClock } from '../dates';
 import { JsonShapeError } from '../json';
-import { CheckoutIntent, CheckoutSignals, checkoutNudge, timeAgo, waPhoneDigits } from '../shoppers';
+import {
+  CheckoutIntent,
+  CheckoutSignals,
+  checkoutNudge,
+  timeAgo,
+  waPhoneDigits,
+} from '../shoppers';
 
 const intent = (o: Record<string, unknown>) => CheckoutIntent.fromJson(o);
 
 describe('CheckoutSignals', () => {
   test('splits intents by stage and keeps the back end counts', () => {
     const s = CheckoutSignals.fromJson({
-      intents: [{ name: 'a' }, { name: 'b', stage: 'abandoned' }, { name: 'c', stage: 'left' }, { name: 'd', stage: 'paid' }],
+      intents: [
+        { name: 'a' },
+        { name: 'b', stage: 'abandoned' },
+        { name: 'c', stage: 'left' },
+        { name: 'd', stage: 'paid' },
+      ],
       counts: { active: 9, abandoned: 1.5 },
     });
     expect(s.shoppingNow.map((i) => i.name)).toEqual(['a', 'c']);
@@ -16,18 +27,24 @@ describe('CheckoutSignals', () => {
     expect(CheckoutSignals.fromJson({ counts: null }).counts.active).toBe(0);
   });
 
-  test.each([{ intents: [1] }, { counts: 3 }, { intents: [{ qty: '2' }] }, { intents: [{ phone: 803 }] }])(
-    '%j fails',
-    (o) => {
-      expect(() => CheckoutSignals.fromJson(o)).toThrow(JsonShapeError);
-    },
-  );
+  test.each([
+    { intents: [1] },
+    { counts: 3 },
+    { intents: [{ qty: '2' }] },
+    { intents: [{ phone: 803 }] },
+  ])('%j fails', (o) => {
+    expect(() => CheckoutSignals.fromJson(o)).toThrow(JsonShapeError);
+  });
 });
 
 describe('CheckoutIntent', () => {
   test('at fills both times; updatedAt wins for at', () => {
     const i = intent({ at: '2025-03-09T10:00:00Z' });
-    expect([i.createdAt, i.updatedAt, i.at]).toEqual(['2025-03-09T10:00:00Z', '2025-03-09T10:00:00Z', '2025-03-09T10:00:00Z']);
+    expect([i.createdAt, i.updatedAt, i.at]).toEqual([
+      '2025-03-09T10:00:00Z',
+      '2025-03-09T10:00:00Z',
+      '2025-03-09T10:00:00Z',
+    ]);
     expect(intent({ createdAt: 'c', updatedAt: '' }).at).toBe('c');
     expect(intent({ createdAt: 'c', updatedAt: 'u' }).at).toBe('u');
   });

@@ -1,7 +1,8 @@
 import { JsonShapeError } from '../json';
 import { Post, Product, Sale, SiteDetail, SiteSummary } from '../site';
 
-const summary = (o: Record<string, unknown>) => SiteSummary.fromJson({ paymentStatus: 'paid', ...o });
+const summary = (o: Record<string, unknown>) =>
+  SiteSummary.fromJson({ paymentStatus: 'paid', ...o });
 
 describe('SiteSummary', () => {
   test.each([
@@ -69,14 +70,27 @@ describe('SiteSummary', () => {
       trialStatus: 'trial',
       trialEndsAt: '2999-01-01',
     });
-    expect(s).toMatchObject({ id: 'OR-1', planLabel: 'store', priceNgn: 2500.5, isPreview: false, cycle: '' });
+    expect(s).toMatchObject({
+      id: 'OR-1',
+      planLabel: 'store',
+      priceNgn: 2500.5,
+      isPreview: false,
+      cycle: '',
+    });
     expect(s.trial?.ended).toBe(false);
-    expect(new SiteSummary({ id: 'OR-2' })).toMatchObject({ priceNgn: 0, trial: undefined, isPreview: undefined });
+    expect(new SiteSummary({ id: 'OR-2' })).toMatchObject({
+      priceNgn: 0,
+      trial: undefined,
+      isPreview: undefined,
+    });
   });
 
-  test.each([{ id: 42 }, { isPreview: 'yes' }, { priceNgn: '100' }, { trial: 'x' }])('%j fails', (o) => {
-    expect(() => SiteSummary.fromJson(o)).toThrow(JsonShapeError);
-  });
+  test.each([{ id: 42 }, { isPreview: 'yes' }, { priceNgn: '100' }, { trial: 'x' }])(
+    '%j fails',
+    (o) => {
+      expect(() => SiteSummary.fromJson(o)).toThrow(JsonShapeError);
+    },
+  );
 });
 
 describe('SiteDetail', () => {
@@ -112,13 +126,29 @@ describe('SiteDetail', () => {
       trial: undefined,
     });
     expect(d.offerings[0]).toMatchObject({ name: 'Bread', text: 'Soft', price: '1500', qty: '3' });
-    expect([d.posts.length, d.sales.length, d.name, d.isPaid, d.isStore]).toEqual([1, 1, 'Ade Bakes', true, true]);
+    expect([d.posts.length, d.sales.length, d.name, d.isPaid, d.isStore]).toEqual([
+      1,
+      1,
+      'Ade Bakes',
+      true,
+      true,
+    ]);
     expect(d.markUrl).toBe('https://ade.ng/assets/mark.png');
   });
 
   test('an answer without answers reads empty business texts; PAID in capitals is not paid', () => {
-    const d = SiteDetail.fromJson({ domain: 'ade.ng', paymentStatus: 'PAID', registrarResult: { needsDetails: true } });
-    expect(d).toMatchObject({ businessName: '', offerings: [], logo: '', settlementMode: 'instant', needsDetails: true });
+    const d = SiteDetail.fromJson({
+      domain: 'ade.ng',
+      paymentStatus: 'PAID',
+      registrarResult: { needsDetails: true },
+    });
+    expect(d).toMatchObject({
+      businessName: '',
+      offerings: [],
+      logo: '',
+      settlementMode: 'instant',
+      needsDetails: true,
+    });
     expect([d.name, d.isPaid]).toEqual(['ade.ng', false]);
   });
 
@@ -141,8 +171,22 @@ describe('Product', () => {
     const bare = Product.fromJson({ name: 'Cake', price: 2000 });
     expect(Object.keys(bare.toJson())).toEqual(['name', 'text', 'price', 'deliveryCost']);
     expect(bare.price).toBe('2000');
-    const full = new Product({ name: 'A', text: 'B', price: '1', deliveryCost: '2', qty: '3', photo: 'data:x' });
-    expect(full.toJson()).toEqual({ name: 'A', text: 'B', price: '1', deliveryCost: '2', qty: '3', photo: 'data:x' });
+    const full = new Product({
+      name: 'A',
+      text: 'B',
+      price: '1',
+      deliveryCost: '2',
+      qty: '3',
+      photo: 'data:x',
+    });
+    expect(full.toJson()).toEqual({
+      name: 'A',
+      text: 'B',
+      price: '1',
+      deliveryCost: '2',
+      qty: '3',
+      photo: 'data:x',
+    });
     expect(Object.keys(new Product({ ...full, photo: '' }).toJson())).not.toContain('photo');
   });
 });
@@ -187,7 +231,11 @@ describe('Sale', () => {
 
   test('defaults and buyer', () => {
     const s = Sale.fromJson({ buyer: { name: 'Bola' } });
-    expect(s).toMatchObject({ settlement: 'instant', fulfilled: false, buyer: { name: 'Bola', phone: '' } });
+    expect(s).toMatchObject({
+      settlement: 'instant',
+      fulfilled: false,
+      buyer: { name: 'Bola', phone: '' },
+    });
     expect(() => Sale.fromJson({ fulfilled: 1 })).toThrow(JsonShapeError);
     expect(() => Sale.fromJson({ buyer: 'Bola' })).toThrow(JsonShapeError);
     expect(() => Sale.fromJson({ via: 5 })).toThrow(JsonShapeError);

@@ -11,7 +11,10 @@ afterEach(() => setModelClock(null));
 
 describe('TrialInfo.fromOrder', () => {
   test.each([
-    ['paid payment status', { paymentStatus: 'paid', trial: { status: 'trial', trialEndsAt: iso(now + 48 * hour) } }],
+    [
+      'paid payment status',
+      { paymentStatus: 'paid', trial: { status: 'trial', trialEndsAt: iso(now + 48 * hour) } },
+    ],
     ['paid payment object', { payment: { status: 'paid' }, trialEndsAt: iso(now + 48 * hour) }],
     ['trial status Active', { trial: { status: 'Active' }, trialEndsAt: iso(now + 48 * hour) }],
     ['subscription paid', { subscription: { status: 'paid' }, trialEndsAt: iso(now + 48 * hour) }],
@@ -29,12 +32,37 @@ describe('TrialInfo.fromOrder', () => {
     ['30 min ahead', { trialEndsAt: iso(now + hour / 2) }, 0, false],
     ['in the past', { trialEndsAt: iso(now - hour) }, 0, true],
     ['exactly now', { trialEndsAt: iso(now) }, 0, true],
-    ['none with subscription end', { trialStatus: 'none', subscription: { trialEndsAt: iso(now + 72 * hour) } }, 3, false],
-    ['trialEnabled true', { trialEnabled: true, trial: { endsAt: iso(now + 48 * hour) } }, 2, false],
+    [
+      'none with subscription end',
+      { trialStatus: 'none', subscription: { trialEndsAt: iso(now + 72 * hour) } },
+      3,
+      false,
+    ],
+    [
+      'trialEnabled true',
+      { trialEnabled: true, trial: { endsAt: iso(now + 48 * hour) } },
+      2,
+      false,
+    ],
     ['days left 2.5 after a bad end', { trialEndsAt: 'soon', trial: { daysLeft: 2.5 } }, 3, false],
-    ['trialDaysLeft as a text is not days', { trialDaysLeft: '3', createdAt: iso(now), isPreview: true }, 14, false],
-    ['awaiting payment created 10 days ago', { createdAt: iso(now - 240 * hour), awaitingPayment: true }, 4, false],
-    ['pending payment created 15 days ago', { createdAt: iso(now - 360 * hour), paymentStatus: 'pending' }, 0, true],
+    [
+      'trialDaysLeft as a text is not days',
+      { trialDaysLeft: '3', createdAt: iso(now), isPreview: true },
+      14,
+      false,
+    ],
+    [
+      'awaiting payment created 10 days ago',
+      { createdAt: iso(now - 240 * hour), awaitingPayment: true },
+      4,
+      false,
+    ],
+    [
+      'pending payment created 15 days ago',
+      { createdAt: iso(now - 360 * hour), paymentStatus: 'pending' },
+      0,
+      true,
+    ],
     ['trial ended flag', { trial: { ended: true, trialEndsAt: iso(now + 48 * hour) } }, 2, true],
     ['trial inactive', { trial: { active: false, trialEndsAt: iso(now + 48 * hour) } }, 2, true],
     ['status expired', { trialStatus: 'EXPIRED', trialEnd: iso(now + 48 * hour) }, 2, true],
@@ -47,7 +75,9 @@ describe('TrialInfo.fromOrder', () => {
   });
 
   test('endsAt is local ISO text without a zone; a date-only end is local midnight', () => {
-    expect(TrialInfo.fromOrder({ trialEndsAt: '2025-03-12T09:30:00Z' })!.endsAt).toBe('2025-03-12T10:30:00.000');
+    expect(TrialInfo.fromOrder({ trialEndsAt: '2025-03-12T09:30:00Z' })!.endsAt).toBe(
+      '2025-03-12T10:30:00.000',
+    );
     const dateOnly = TrialInfo.fromOrder({ trialEndsAt: '2025-03-12' })!;
     expect(dateOnly.endsAt).toBe('2025-03-12T00:00:00.000');
     expect(dateOnly.daysLeft).toBe(3); // 60 whole hours
@@ -60,12 +90,15 @@ describe('TrialInfo.fromOrder', () => {
     expect(TrialInfo.fromOrder({ trialDaysLeft: 1 })!.daysLeft).toBe(1); // 22 hours
   });
 
-  test.each([{ trial: 'x' }, { subscription: [] }, { trialStatus: 3 }, { payment: 'paid' }, { paymentStatus: true }])(
-    '%j fails',
-    (o) => {
-      expect(() => TrialInfo.fromOrder(o)).toThrow(JsonShapeError);
-    },
-  );
+  test.each([
+    { trial: 'x' },
+    { subscription: [] },
+    { trialStatus: 3 },
+    { payment: 'paid' },
+    { paymentStatus: true },
+  ])('%j fails', (o) => {
+    expect(() => TrialInfo.fromOrder(o)).toThrow(JsonShapeError);
+  });
 
   test.each([
     [0, 'Trial ended'],
@@ -108,7 +141,12 @@ describe('RedesignState', () => {
     expect(RedesignState.fromJson(o).checkoutUrl).toBe(url);
   });
 
-  test.each([{ redesign: 'x' }, { status: 1 }, { redesign: { status: 2 } }, { authorization_url: 3 }])('%j fails', (o) => {
+  test.each([
+    { redesign: 'x' },
+    { status: 1 },
+    { redesign: { status: 2 } },
+    { authorization_url: 3 },
+  ])('%j fails', (o) => {
     expect(() => RedesignState.fromJson(o)).toThrow(JsonShapeError);
   });
 });
@@ -116,7 +154,10 @@ describe('RedesignState', () => {
 describe('Analytics', () => {
   test('sums cut uniques and keeps rows in order', () => {
     const a = Analytics.fromJson({
-      traffic: { views: 12.9, rows: [{ date: 'd1', views: 3, uniques: 1.7 }, { date: 'd2', uniques: 2.9 }, {}] },
+      traffic: {
+        views: 12.9,
+        rows: [{ date: 'd1', views: 3, uniques: 1.7 }, { date: 'd2', uniques: 2.9 }, {}],
+      },
     });
     expect([a.views, a.uniques]).toEqual([12, 3]);
     expect(a.rows.map((r) => [r.date, r.views])).toEqual([
@@ -127,10 +168,12 @@ describe('Analytics', () => {
     expect(Analytics.fromJson({})).toMatchObject({ views: 0, uniques: 0, rows: [] });
   });
 
-  test.each([{ traffic: [] }, { traffic: { views: '3' } }, { traffic: { rows: [1] } }, { traffic: { rows: [{ uniques: '1' }] } }])(
-    '%j fails',
-    (o) => {
-      expect(() => Analytics.fromJson(o)).toThrow(JsonShapeError);
-    },
-  );
+  test.each([
+    { traffic: [] },
+    { traffic: { views: '3' } },
+    { traffic: { rows: [1] } },
+    { traffic: { rows: [{ uniques: '1' }] } },
+  ])('%j fails', (o) => {
+    expect(() => Analytics.fromJson(o)).toThrow(JsonShapeError);
+  });
 });

@@ -4,10 +4,14 @@ import path from 'path';
 // Jest keeps the zone it started with, so the records run again in a child process whose
 // TZ is west of Greenwich, on the day New York moves its clocks forward.
 test('records keep local dates in a zone west of Greenwich', () => {
-  const out = execFileSync(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'west_zone_probe.ts')], {
-    env: { ...process.env, TZ: 'America/New_York' },
-    encoding: 'utf8',
-  });
+  const out = execFileSync(
+    process.execPath,
+    [require.resolve('tsx/cli'), path.join(__dirname, 'west_zone_probe.ts')],
+    {
+      env: { ...process.env, TZ: 'America/New_York' },
+      encoding: 'utf8',
+    },
+  );
   expect(JSON.parse(out)).toEqual({
     zone: 'America/New_York',
     dateOnly: '2025-03-09T00:00:00.000',

@@ -23,8 +23,13 @@ process.stdout.write(
     earlyYear: local('0025-03-09'),
     trialEndsAt: trial.endsAt,
     trialDays: trial.daysLeft,
-    endsLabel: TrialInfo.fromOrder({ trialEndsAt: '2025-03-01T02:00:00Z', paymentStatus: '' })!.endsLabel,
-    posToday: PosTotals.today([pos('2025-03-09T02:30:00Z'), pos('2025-03-09T05:30:00Z'), pos('2025-03-09')]).count,
+    endsLabel: TrialInfo.fromOrder({ trialEndsAt: '2025-03-01T02:00:00Z', paymentStatus: '' })!
+      .endsLabel,
+    posToday: PosTotals.today([
+      pos('2025-03-09T02:30:00Z'),
+      pos('2025-03-09T05:30:00Z'),
+      pos('2025-03-09'),
+    ]).count,
     oldMoment: timeAgo('2025-01-01T03:00:00Z'),
   }),
 );
