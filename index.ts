@@ -1,4 +1,16 @@
-import { registerRootComponent } from 'expo';
-import App from './src/main';
+import { Platform } from 'react-native';
 
-registerRootComponent(App);
+// In the browser the app starts from a task of its own rather than from the bundle's top level:
+// an error thrown and caught under that top level (react-native-web's style reset throws one)
+// makes the engine parse the whole bundle again, which cost more than any other step of start-up.
+// So nothing of the app or of Expo is loaded before that task.
+function start() {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { registerRootComponent } = require('expo') as typeof import('expo');
+  const { default: App } = require('./src/main') as typeof import('./src/main');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  registerRootComponent(App);
+}
+
+if (Platform.OS === 'web') setTimeout(start, 0);
+else start();

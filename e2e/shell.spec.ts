@@ -42,6 +42,16 @@ test('a visitor sees four tabs, three of them asking to sign in', async ({ page,
   expect(withToken).toEqual([]);
 });
 
+test('the pages behind the other tabs are drawn just after the first frame', async ({ page }) => {
+  await openApp(page);
+  // Not shown and never visited, the account page is already in the page, hidden.
+  const accountTitle = page.getByText('One account for everything', { exact: true });
+  await expect(accountTitle).toBeAttached();
+  await expect(accountTitle).toBeHidden();
+  await tab(page, 'Account').click();
+  await expect(accountTitle).toBeVisible();
+});
+
 test('a returning owner sees five tabs, and the requests carry the session', async ({
   page,
   backend,

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { BottomNavigation, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../api';
@@ -125,6 +125,8 @@ const signedOutTabs: Tab[] = [
 
 const ALERTS_KEY = 'alerts';
 
+const drawShownFirst = Platform.OS === 'web';
+
 /** The home page: a bottom bar over every page of the tab set, all kept alive. */
 export function RootShell({ initialIndex = 0 }: { initialIndex?: number }) {
   const [index, setIndex] = useState(initialIndex);
@@ -136,6 +138,15 @@ export function RootShell({ initialIndex = 0 }: { initialIndex?: number }) {
   const shown = Math.min(Math.max(index, 0), tabs.length - 1);
   const barStyle = statusBarStyle(signedIn, shown, theme.zs.dark);
   const { top } = useSafeAreaInsets();
+  // In the browser the first frame draws only the page shown, so the shell is up sooner; the
+  // others follow just after it and then stay alive like the rest.
+  const [allDrawn, setAllDrawn] = useState(!drawShownFirst);
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([shown]));
+  if (!drawn.has(shown)) setDrawn(new Set(drawn).add(shown));
+
+  useEffect(() => {
+    if (drawShownFirst) return afterFirstFrame(() => setAllDrawn(true));
+  }, []);
 
   useLayoutEffect(() => {
     // Written before this shell listens, so it reaches only an older shell still on its way out.
@@ -186,7 +197,7 @@ export function RootShell({ initialIndex = 0 }: { initialIndex?: number }) {
             style={[styles.page, i !== shown && styles.hidden]}
             importantForAccessibility={i === shown ? 'auto' : 'no-hide-descendants'}
           >
-            {t.page()}
+            {allDrawn || drawn.has(i) ? t.page() : null}
           </View>
         ))}
       </View>
@@ -230,6 +241,12 @@ export function RootShell({ initialIndex = 0 }: { initialIndex?: number }) {
       />
     </View>
   );
+}
+
+/** Runs `fn` once the frame after this one has begun, so the current one is painted first. */
+function afterFirstFrame(fn: () => void): () => void {
+  let id = requestAnimationFrame(() => (id = requestAnimationFrame(fn)));
+  return () => cancelAnimationFrame(id);
 }
 
 /** The bar's label: bold 700 in the light look; the dark look sets its own weights and colours. */
