@@ -42,8 +42,13 @@ test('a visitor sees four tabs, three of them asking to sign in', async ({ page,
   expect(withToken).toEqual([]);
 });
 
-test('the pages behind the other tabs are drawn just after the first frame', async ({ page }) => {
+test('the icons and the pages behind the other tabs arrive just after the first frame', async ({
+  page,
+}) => {
   await openApp(page);
+  // The icons' glyph map arrives after the first frame too: the compass glyph, then the outlined one.
+  await expect(tab(page, 'Discover')).toContainText(String.fromCodePoint(0xf018b));
+  await expect(tab(page, 'Account')).toContainText(String.fromCodePoint(0xf0013));
   // Not shown and never visited, the account page is already in the page, hidden.
   const accountTitle = page.getByText('One account for everything', { exact: true });
   await expect(accountTitle).toBeAttached();
