@@ -109,11 +109,19 @@ export async function main(links: LinksLayer = linksLayer): Promise<void> {
 
 let started: Promise<void> | null = null;
 
+/**
+ * Runs start-up once. The browser entry calls it before the first render: there every step up to
+ * drawing answers at once, so that render already draws the app rather than an empty frame.
+ */
+export function startApp(): Promise<void> {
+  return (started ??= main());
+}
+
 /** The registered root component: runs start-up once and draws the app when it is ready. */
 export default function App() {
   const ready = useObservable(appStarted);
   useEffect(() => {
-    started ??= main();
+    void startApp();
   }, []);
   return ready ? <ZamvoApp /> : null;
 }
