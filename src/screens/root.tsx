@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { BottomNavigation, Button, Text } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../api';
 import { openPendingDeepOrder, pendingDeepOrder } from '../deep_links';
@@ -201,44 +201,7 @@ export function RootShell({ initialIndex = 0 }: { initialIndex?: number }) {
           </View>
         ))}
       </View>
-      <BottomNavigation.Bar
-        navigationState={{
-          index: shown,
-          routes: tabs.map((t) => ({
-            key: t.key,
-            title: t.title,
-            focusedIcon: t.focusedIcon,
-            unfocusedIcon: t.icon,
-            accessibilityLabel:
-              t.key === ALERTS_KEY && unread >= 1 ? `${t.title}, ${unread} unread` : t.title,
-          })),
-        }}
-        onTabPress={({ route }) => onTab(tabs.findIndex((t) => t.key === route.key))}
-        renderIcon={({ route, focused, color }) => {
-          const t = tabs.find((x) => x.key === route.key)!;
-          return (
-            <View>
-              <MaterialCommunityIcons
-                name={focused ? t.focusedIcon : t.icon}
-                size={24}
-                color={color}
-              />
-              {t.key === ALERTS_KEY && signedIn && unread >= 1 ? (
-                <UnreadBadge count={unread} />
-              ) : null}
-            </View>
-          );
-        }}
-        renderLabel={({ route, focused }) => (
-          <Text style={[styles.tabLabel, barLabel(theme, focused)]}>
-            {tabs.find((x) => x.key === route.key)!.title}
-          </Text>
-        )}
-        activeColor={theme.zs.dark ? palette.indigo : theme.colors.onSecondaryContainer}
-        inactiveColor={theme.zs.dark ? palette.muted : theme.colors.onSurfaceVariant}
-        activeIndicatorStyle={{ backgroundColor: palette.indicator }}
-        style={styles.bar}
-      />
+      <NavBar tabs={tabs} shown={shown} unread={signedIn ? unread : 0} onTab={onTab} />
     </View>
   );
 }
@@ -247,6 +210,59 @@ export function RootShell({ initialIndex = 0 }: { initialIndex?: number }) {
 function afterFirstFrame(fn: () => void): () => void {
   let id = requestAnimationFrame(() => (id = requestAnimationFrame(fn)));
   return () => cancelAnimationFrame(id);
+}
+
+/**
+ * The bottom bar, Material 3's navigation bar: 68 high above the system's bottom inset, white and
+ * flat, each destination an icon in a selection pill over its label.
+ */
+function NavBar({
+  tabs,
+  shown,
+  unread,
+  onTab,
+}: {
+  tabs: Tab[];
+  shown: number;
+  unread: number;
+  onTab: (i: number) => void;
+}) {
+  const theme = useZsTheme();
+  const { bottom } = useSafeAreaInsets();
+  const active = theme.zs.dark ? palette.indigo : theme.colors.onSecondaryContainer;
+  const inactive = theme.zs.dark ? palette.muted : theme.colors.onSurfaceVariant;
+  return (
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: bottom }]}>
+      {tabs.map((t, i) => {
+        const selected = i === shown;
+        const alerts = t.key === ALERTS_KEY && unread >= 1;
+        return (
+          <Pressable
+            key={t.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={alerts ? `${t.title}, ${unread} unread` : t.title}
+            onPress={() => onTab(i)}
+            style={styles.destination}
+          >
+            <View style={[styles.indicator, selected && styles.indicatorOn]}>
+              <View>
+                <MaterialCommunityIcons
+                  name={selected ? t.focusedIcon : t.icon}
+                  size={24}
+                  color={selected ? active : inactive}
+                />
+                {alerts ? <UnreadBadge count={unread} /> : null}
+              </View>
+            </View>
+            <Text style={[styles.tabLabel, barLabel(theme, selected)]} numberOfLines={1}>
+              {t.title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
 }
 
 /** The bar's label: bold 700 in the light look; the dark look sets its own weights and colours. */
@@ -320,11 +336,20 @@ const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   bar: {
+    flexDirection: 'row',
     backgroundColor: '#FFFFFF',
-    elevation: 0,
     borderTopWidth: 1,
     borderTopColor: argb('#FFECEEF4'),
   },
+  destination: { flex: 1, height: 68, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  indicator: {
+    width: 64,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicatorOn: { backgroundColor: palette.indicator },
   tabLabel: { fontSize: 11.5, textAlign: 'center' },
   tabLabelOn: { color: palette.indigo, fontWeight: '800' },
   tabLabelOff: { color: palette.muted, fontWeight: '600' },

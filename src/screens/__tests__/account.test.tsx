@@ -19,7 +19,7 @@ jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
 }));
 
-const pressTab = (name: string) => fireEvent(screen.getByRole('tab', { name }), 'click');
+const pressTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 const entry = (title: string) => screen.getByRole('button', { name: title });
 
 async function openAccount(me: object = {}, opts: { email?: string; name?: string } = {}) {

@@ -14,7 +14,7 @@ import {
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 // The bar's tabs answer the click their touchable turns a tap into.
-const pressTab = (name: string) => fireEvent(tab(name), 'click');
+const pressTab = (name: string) => fireEvent.press(tab(name));
 const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
 const header = (name: string) => screen.getByRole('header', { name });
 const meCalls = (b: { calls: (m: string, p: string) => unknown[] }) => b.calls('GET', '/me').length;
@@ -122,17 +122,14 @@ test('a theme change keeps the stack, the tab and every page', async () => {
   await pressTab('Businesses');
   const keys = rootRoutes().map((r) => r.key);
   const before = backend.requests.length;
-  // the bar draws each label twice, selected and idle, and fades between them
-  const weights = () =>
-    within(tab('Businesses'))
-      .getAllByText('Businesses')
-      .map((t) => StyleSheet.flatten(t.props.style).fontWeight)
-      .sort();
-  expect(weights()).toEqual(['700', '700']);
+  const weight = (label: string) =>
+    StyleSheet.flatten(within(tab(label)).getByText(label).props.style).fontWeight;
+  expect([weight('Businesses'), weight('Home')]).toEqual(['700', '700']);
   await act(() => {
     themeModeN.value = 'dark';
   });
-  expect(weights()).toEqual(['600', '800']);
+  // the dark look marks the selected label by weight: 800 against 600
+  expect([weight('Businesses'), weight('Home')]).toEqual(['800', '600']);
   // let the 200 ms cross-fade finish
   await act(() => new Promise((r) => setTimeout(r, 300)));
   expect(rootRoutes().map((r) => r.key)).toEqual(keys);

@@ -27,7 +27,7 @@ const styles = () =>
   screen
     .getAllByTestId(/^status-bar-/, { includeHiddenElements: true })
     .map((s) => String(s.props.testID).slice('status-bar-'.length));
-const pressTab = (name: string) => fireEvent(screen.getByRole('tab', { name }), 'click');
+const pressTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
 beforeEach(() => {
   themeModeN.value = 'light';
