@@ -6,3 +6,5 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
 export EXPO_PUBLIC_CHECKOUT_DOMAIN="${EXPO_PUBLIC_CHECKOUT_DOMAIN:-127.0.0.1}"
 npx expo export --platform web --output-dir dist "$@"
+# The start-up bundle in parts the browser parses side by side.
+node scripts/split-bundle.js dist
