@@ -79,19 +79,23 @@ async function serveStatic(dir: string): Promise<{ url: string; close(): void }>
   });
 }
 
-// Records when the first frame that shows `selector` is painted, in ms since navigation started.
-// Kept as text: a compiled function would carry the compiler's helpers into the page.
+// Records when the first frame that shows `selector` is painted, in ms since navigation started,
+// and reports it on the console. Kept as text: a compiled function would carry the compiler's
+// helpers into the page.
 const watchFirstFrame = (selector: string) => `
   (() => {
+    let seen = false;
     const check = () => {
-      if (window.__firstFrame !== undefined || !document.querySelector(${JSON.stringify(selector)})) return false;
-      requestAnimationFrame(() => { if (window.__firstFrame === undefined) window.__firstFrame = performance.now(); });
+      if (seen || !document.querySelector(${JSON.stringify(selector)})) return false;
+      seen = true;
+      requestAnimationFrame(() => console.debug('${firstFrameTag}', performance.now()));
       return true;
     };
     new MutationObserver((_m, obs) => { if (check()) obs.disconnect(); })
       .observe(document, { childList: true, subtree: true });
   })();
 `;
+const firstFrameTag = 'bench:first-frame';
 
 async function firstFrames(browser: Browser, url: string, selector: string): Promise<number[]> {
   const times: number[] = [];
@@ -100,11 +104,15 @@ async function firstFrames(browser: Browser, url: string, selector: string): Pro
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript(watchFirstFrame(selector));
-    await page.goto(url);
-    const handle = await page.waitForFunction('window.__firstFrame', undefined, {
+    // The time arrives as a console message: waiting for it with an evaluation in the page would
+    // put Playwright's own script on the page's thread in the middle of its start-up.
+    const reported = page.waitForEvent('console', {
+      predicate: (m) => m.text().startsWith(firstFrameTag),
       timeout: 30_000,
     });
-    const t = (await handle.jsonValue()) as number;
+    await page.goto(url, { waitUntil: 'commit' });
+    const message = await reported;
+    const t = (await message.args()[1].jsonValue()) as number;
     if (i > 0) times.push(t);
     await context.close();
   }

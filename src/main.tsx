@@ -73,7 +73,9 @@ async function loadFonts(): Promise<void> {
 export async function main(links: LinksLayer = linksLayer): Promise<void> {
   if (Platform.OS === 'web' && typeof document !== 'undefined')
     document.documentElement.lang = 'en-US';
-  const fonts = loadFonts();
+  // In the browser the fonts are fetched once the first frame is up: their loader measures text
+  // in the page, which would hold that frame back, and text swaps to them when they arrive.
+  const fonts = Platform.OS === 'web' ? null : loadFonts();
 
   const api = Api.instance;
   try {
@@ -94,8 +96,7 @@ export async function main(links: LinksLayer = linksLayer): Promise<void> {
     // no push in this run
   }
 
-  // A browser swaps the fonts in by itself once they arrive, so its first frame does not wait.
-  if (Platform.OS !== 'web') await fonts;
+  await fonts;
   navReady = deferred();
   appStarted.value = true;
   SplashScreen.hideAsync().catch(() => {});
@@ -103,8 +104,11 @@ export async function main(links: LinksLayer = linksLayer): Promise<void> {
   // Links are looked at only once the navigator they open screens on is there.
   await navReady.promise;
   void _listenDeepLinks(links);
-  // The browser fetches the other screens' code once the first frame is up, so a push is instant.
-  if (Platform.OS === 'web') setTimeout(() => void preloadScreens(), 500);
+  if (Platform.OS === 'web') {
+    requestAnimationFrame(() => setTimeout(() => void loadFonts(), 0));
+    // The other screens' code follows, so that a push is instant.
+    setTimeout(() => void preloadScreens(), 500);
+  }
 }
 
 let started: Promise<void> | null = null;
