@@ -1,6 +1,5 @@
-import { NotificationsScreen } from './screens/notifications';
 import { RootShell } from './screens/root';
-import { WizardScreen } from './screens/wizard';
+import { NotificationsScreen, WizardScreen } from './shell_pages';
 // Every other screen: fetched at its first push in the browser.
 import {
   BankAccountScreen,

@@ -10,7 +10,7 @@ type Loaded = { default: React.ComponentType<Record<string, unknown>> };
 
 const loaders: (() => Promise<Loaded>)[] = [];
 
-function lazyScreen<C extends Screen>(load: () => Promise<C>): C {
+export function lazyScreen<C extends Screen>(load: () => Promise<C>): C {
   let loading: Promise<Loaded> | null = null;
   const fetch = () => {
     loading ??= load().then((c) => ({ default: c as unknown as Loaded['default'] }));

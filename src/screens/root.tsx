@@ -10,12 +10,9 @@ import { useMounted } from '../hooks';
 import { pushScreen, resetStack } from '../nav';
 import { Observable, useObservable } from '../observable';
 import { argb, palette, useZsTheme, type ZsTheme } from '../theme';
-import { AccountTab } from './account';
-import { BusinessesTab } from './businesses';
+import { AccountTab, BusinessesTab, NotificationsScreen, WizardScreen } from '../shell_pages';
 import { DashboardTab } from './dashboard';
 import { DiscoverTab } from './discover';
-import { NotificationsScreen } from './notifications';
-import { WizardScreen } from './wizard';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
