@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useZsTheme } from './theme';
 
-// In the browser every pushed screen outside the first shell is its own chunk, fetched at its
+// In the browser the pushed screens outside the first shell arrive in one chunk, fetched at the
 // first push (or by `preloadScreens` once the first frame is up), so start-up loads only the shell.
 type Screen = (props: never) => React.ReactNode;
 type Loaded = { default: React.ComponentType<Record<string, unknown>> };
@@ -50,29 +50,33 @@ function LoadingPage() {
   );
 }
 
-export const LoginScreen = lazyScreen(() => import('./screens/login').then((m) => m.LoginScreen));
-export const OnboardingScreen = lazyScreen(() =>
-  import('./screens/onboarding').then((m) => m.OnboardingScreen),
-);
+let chunk: Promise<typeof import('./lazy_screens')> | null = null;
+/** The chunk with every screen fetched after the first frame; a failed fetch is tried again. */
+export function laterScreens(): Promise<typeof import('./lazy_screens')> {
+  if (!chunk) {
+    chunk = import('./lazy_screens');
+    chunk.catch(() => (chunk = null));
+  }
+  return chunk;
+}
+
+export const LoginScreen = lazyScreen(() => laterScreens().then((m) => m.LoginScreen));
+export const OnboardingScreen = lazyScreen(() => laterScreens().then((m) => m.OnboardingScreen));
 export const NotifSettingsScreen = lazyScreen(() =>
-  import('./screens/notif_settings').then((m) => m.NotifSettingsScreen),
+  laterScreens().then((m) => m.NotifSettingsScreen),
 );
-export const SiteScreen = lazyScreen(() => import('./screens/site').then((m) => m.SiteScreen));
+export const SiteScreen = lazyScreen(() => laterScreens().then((m) => m.SiteScreen));
 export const StorePaymentsScreen = lazyScreen(() =>
-  import('./screens/store_payments').then((m) => m.StorePaymentsScreen),
+  laterScreens().then((m) => m.StorePaymentsScreen),
 );
-export const PosScreen = lazyScreen(() => import('./screens/pos').then((m) => m.PosScreen));
+export const PosScreen = lazyScreen(() => laterScreens().then((m) => m.PosScreen));
 export const CheckoutSignalsScreen = lazyScreen(() =>
-  import('./screens/checkout_signals').then((m) => m.CheckoutSignalsScreen),
+  laterScreens().then((m) => m.CheckoutSignalsScreen),
 );
-export const WalletScreen = lazyScreen(() =>
-  import('./screens/wallet').then((m) => m.WalletScreen),
-);
-export const BankAccountScreen = lazyScreen(() =>
-  import('./screens/bank_account').then((m) => m.BankAccountScreen),
-);
+export const WalletScreen = lazyScreen(() => laterScreens().then((m) => m.WalletScreen));
+export const BankAccountScreen = lazyScreen(() => laterScreens().then((m) => m.BankAccountScreen));
 export const DeliveryZonesScreen = lazyScreen(() =>
-  import('./screens/delivery').then((m) => m.DeliveryZonesScreen),
+  laterScreens().then((m) => m.DeliveryZonesScreen),
 );
 
 const styles = StyleSheet.create({
