@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 
 /** True while the component is mounted; checked after every await before touching state. */
 export function useMounted(): React.MutableRefObject<boolean> {
@@ -10,4 +10,20 @@ export function useMounted(): React.MutableRefObject<boolean> {
     };
   }, []);
   return mounted;
+}
+
+/**
+ * With `defer` set, false until the frame after this component's first one has begun, so that
+ * what it holds back is drawn after that frame is painted; true from the start otherwise.
+ */
+export function useAfterFirstFrame(defer: boolean): boolean {
+  const [done, setDone] = useState(!defer);
+  useEffect(() => {
+    if (done) return;
+    let id = requestAnimationFrame(() => (id = requestAnimationFrame(() => setDone(true))));
+    return () => cancelAnimationFrame(id);
+    // once: `done` only ever turns true
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return done;
 }

@@ -19,6 +19,7 @@ import {
 } from 'react-native-safe-area-context';
 import { Api } from './api';
 import { _listenDeepLinks } from './deep_links';
+import { useAfterFirstFrame } from './hooks';
 import { appNavKey, onNavStateChange, RouteIdContext } from './nav';
 import { Observable, useObservable } from './observable';
 import { OverlayHost } from './overlays';
@@ -215,6 +216,9 @@ function fallbackMetrics() {
 export function ZamvoApp() {
   const mode = useObservable(themeModeN);
   const theme = mode === 'dark' ? darkTheme : lightTheme;
+  // In the browser the host of sheets, dialogs and snack bars comes just after the first frame;
+  // anything opened before then is kept and shown when it arrives.
+  const overlaysUp = useAfterFirstFrame(Platform.OS === 'web');
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics()}>
       <PaperProvider theme={theme}>
@@ -230,7 +234,7 @@ export function ZamvoApp() {
           </NavigationContainer>
           <ThemeFade page={theme.zs.page} />
         </View>
-        <OverlayHost />
+        {overlaysUp ? <OverlayHost /> : null}
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../api';
 import { openPendingDeepOrder, pendingDeepOrder } from '../deep_links';
-import { useMounted } from '../hooks';
+import { useAfterFirstFrame, useMounted } from '../hooks';
 import { pushScreen, resetStack } from '../nav';
 import { Observable, useObservable } from '../observable';
 import { argb, palette, useZsTheme, type ZsTheme } from '../theme';
@@ -137,13 +137,9 @@ export function RootShell({ initialIndex = 0 }: { initialIndex?: number }) {
   const { top } = useSafeAreaInsets();
   // In the browser the first frame draws only the page shown, so the shell is up sooner; the
   // others follow just after it and then stay alive like the rest.
-  const [allDrawn, setAllDrawn] = useState(!drawShownFirst);
+  const allDrawn = useAfterFirstFrame(drawShownFirst);
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([shown]));
   if (!drawn.has(shown)) setDrawn(new Set(drawn).add(shown));
-
-  useEffect(() => {
-    if (drawShownFirst) return afterFirstFrame(() => setAllDrawn(true));
-  }, []);
 
   useLayoutEffect(() => {
     // Written before this shell listens, so it reaches only an older shell still on its way out.
@@ -201,12 +197,6 @@ export function RootShell({ initialIndex = 0 }: { initialIndex?: number }) {
       <NavBar tabs={tabs} shown={shown} unread={signedIn ? unread : 0} onTab={onTab} />
     </View>
   );
-}
-
-/** Runs `fn` once the frame after this one has begun, so the current one is painted first. */
-function afterFirstFrame(fn: () => void): () => void {
-  let id = requestAnimationFrame(() => (id = requestAnimationFrame(fn)));
-  return () => cancelAnimationFrame(id);
 }
 
 /**
