@@ -39,12 +39,19 @@ export default function MaterialCommunityIcons(props: IconProps) {
   useEffect(() => {
     if (Icon) return;
     let live = true;
-    loadIconFamily().then(
-      (set) => live && setIcon(() => set),
-      () => {},
+    // Fetched once the frame that first draws an icon is painted, not while it is being drawn.
+    let id = requestAnimationFrame(
+      () =>
+        (id = requestAnimationFrame(() =>
+          loadIconFamily().then(
+            (set) => live && setIcon(() => set),
+            () => {},
+          ),
+        )),
     );
     return () => {
       live = false;
+      cancelAnimationFrame(id);
     };
   }, [Icon]);
   return Icon ? <Icon {...props} /> : <Text />;
