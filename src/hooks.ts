@@ -20,10 +20,18 @@ export function useAfterFirstFrame(defer: boolean): boolean {
   const [done, setDone] = useState(!defer);
   useEffect(() => {
     if (done) return;
-    let id = requestAnimationFrame(() => (id = requestAnimationFrame(() => setDone(true))));
-    return () => cancelAnimationFrame(id);
+    return afterFirstFrame(() => setDone(true));
     // once: `done` only ever turns true
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return done;
+}
+
+/**
+ * Runs `fn` once the frame after the current one has begun, so that the current one is painted
+ * first. Returns a function that cancels it.
+ */
+export function afterFirstFrame(fn: () => void): () => void {
+  let id = requestAnimationFrame(() => (id = requestAnimationFrame(fn)));
+  return () => cancelAnimationFrame(id);
 }

@@ -19,7 +19,7 @@ import {
 } from 'react-native-safe-area-context';
 import { Api } from './api';
 import { _listenDeepLinks } from './deep_links';
-import { useAfterFirstFrame } from './hooks';
+import { afterFirstFrame, useAfterFirstFrame } from './hooks';
 import { appNavKey, onNavStateChange, RouteIdContext } from './nav';
 import { Observable, useObservable } from './observable';
 import { OverlayHost } from './overlays';
@@ -106,7 +106,7 @@ export async function main(links: LinksLayer = linksLayer): Promise<void> {
   await navReady.promise;
   void _listenDeepLinks(links);
   if (Platform.OS === 'web') {
-    requestAnimationFrame(() => setTimeout(() => void loadFonts(), 0));
+    afterFirstFrame(() => void loadFonts());
     // The other screens' code follows, so that a push is instant.
     setTimeout(() => void preloadScreens(), 500);
   }

@@ -2,6 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import * as Font from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
+import { afterFirstFrame } from '../hooks';
 
 // The browser build's Material Community icon family (the bundler puts it in place of
 // @expo/vector-icons' own). Its glyph map is a fifth of the start-up code, so it arrives as a
@@ -40,18 +41,15 @@ export default function MaterialCommunityIcons(props: IconProps) {
     if (Icon) return;
     let live = true;
     // Fetched once the frame that first draws an icon is painted, not while it is being drawn.
-    let id = requestAnimationFrame(
-      () =>
-        (id = requestAnimationFrame(() =>
-          loadIconFamily().then(
-            (set) => live && setIcon(() => set),
-            () => {},
-          ),
-        )),
+    const cancel = afterFirstFrame(() =>
+      loadIconFamily().then(
+        (set) => live && setIcon(() => set),
+        () => {},
+      ),
     );
     return () => {
       live = false;
-      cancelAnimationFrame(id);
+      cancel();
     };
   }, [Icon]);
   return Icon ? <Icon {...props} /> : <Text />;
