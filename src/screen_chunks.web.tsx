@@ -10,7 +10,7 @@ type Loaded = { default: React.ComponentType<Record<string, unknown>> };
 
 const loaders: (() => Promise<Loaded>)[] = [];
 
-export function lazyScreen<C extends Screen>(load: () => Promise<C>): C {
+function lazyScreen<C extends Screen>(load: () => Promise<C>): C {
   let loading: Promise<Loaded> | null = null;
   const fetch = () => {
     loading ??= load().then((c) => ({ default: c as unknown as Loaded['default'] }));
@@ -50,9 +50,11 @@ function LoadingPage() {
   );
 }
 
-let chunk: Promise<typeof import('./lazy_screens')> | null = null;
+type LaterScreens = typeof import('./lazy_screens');
+
+let chunk: Promise<LaterScreens> | null = null;
 /** The chunk with every screen fetched after the first frame; a failed fetch is tried again. */
-export function laterScreens(): Promise<typeof import('./lazy_screens')> {
+function laterScreens(): Promise<LaterScreens> {
   if (!chunk) {
     chunk = import('./lazy_screens');
     chunk.catch(() => (chunk = null));
@@ -60,24 +62,21 @@ export function laterScreens(): Promise<typeof import('./lazy_screens')> {
   return chunk;
 }
 
-export const LoginScreen = lazyScreen(() => laterScreens().then((m) => m.LoginScreen));
-export const OnboardingScreen = lazyScreen(() => laterScreens().then((m) => m.OnboardingScreen));
-export const NotifSettingsScreen = lazyScreen(() =>
-  laterScreens().then((m) => m.NotifSettingsScreen),
-);
-export const SiteScreen = lazyScreen(() => laterScreens().then((m) => m.SiteScreen));
-export const StorePaymentsScreen = lazyScreen(() =>
-  laterScreens().then((m) => m.StorePaymentsScreen),
-);
-export const PosScreen = lazyScreen(() => laterScreens().then((m) => m.PosScreen));
-export const CheckoutSignalsScreen = lazyScreen(() =>
-  laterScreens().then((m) => m.CheckoutSignalsScreen),
-);
-export const WalletScreen = lazyScreen(() => laterScreens().then((m) => m.WalletScreen));
-export const BankAccountScreen = lazyScreen(() => laterScreens().then((m) => m.BankAccountScreen));
-export const DeliveryZonesScreen = lazyScreen(() =>
-  laterScreens().then((m) => m.DeliveryZonesScreen),
-);
+/** A screen of the later chunk, drawn once the chunk is in. */
+export function laterScreen<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
+  return lazyScreen(() => laterScreens().then((m) => m[name]));
+}
+
+export const LoginScreen = laterScreen('LoginScreen');
+export const OnboardingScreen = laterScreen('OnboardingScreen');
+export const NotifSettingsScreen = laterScreen('NotifSettingsScreen');
+export const SiteScreen = laterScreen('SiteScreen');
+export const StorePaymentsScreen = laterScreen('StorePaymentsScreen');
+export const PosScreen = laterScreen('PosScreen');
+export const CheckoutSignalsScreen = laterScreen('CheckoutSignalsScreen');
+export const WalletScreen = laterScreen('WalletScreen');
+export const BankAccountScreen = laterScreen('BankAccountScreen');
+export const DeliveryZonesScreen = laterScreen('DeliveryZonesScreen');
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -19,7 +19,7 @@ let iconSet: IconSet | null = null;
 let loading: Promise<IconSet> | null = null;
 
 /** Fetches the glyph map, and the font beside it, once; a failed fetch is tried again later. */
-export function loadIconFamily(): Promise<IconSet> {
+function loadIconFamily(): Promise<IconSet> {
   if (!loading) {
     void Font.loadAsync({ [fontName]: fontFile }).catch(() => {});
     loading =

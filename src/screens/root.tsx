@@ -139,7 +139,7 @@ export function RootShell({ initialIndex = 0 }: { initialIndex?: number }) {
   // others follow just after it and then stay alive like the rest.
   const allDrawn = useAfterFirstFrame(drawShownFirst);
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([shown]));
-  if (!drawn.has(shown)) setDrawn(new Set(drawn).add(shown));
+  if (!allDrawn && !drawn.has(shown)) setDrawn(new Set(drawn).add(shown));
 
   useLayoutEffect(() => {
     // Written before this shell listens, so it reaches only an older shell still on its way out.

@@ -13,7 +13,6 @@ import {
 } from '../root';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-// The bar's tabs answer the click their touchable turns a tap into.
 const pressTab = (name: string) => fireEvent.press(tab(name));
 const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
 const header = (name: string) => screen.getByRole('header', { name });
