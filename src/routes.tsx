@@ -1,4 +1,4 @@
-import { RootShell } from './screens/root';
+import { RootShell } from './features/shell/root';
 import { NotificationsScreen, WizardScreen } from './shell_pages';
 // Every other screen: fetched at its first push in the browser.
 import {

@@ -8,7 +8,7 @@ import {
 } from '../deep_links';
 import * as nav from '../nav';
 import { FakeLinks } from '../platform/links_fake';
-import { rootTabIndex } from '../screens/root';
+import { rootTabIndex } from '../features/shell/root';
 
 const store = { id: 'OR-7', plan: 'store' };
 const website = { id: 'OR-8', plan: 'standard', type: 'business' };

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { avatarResize } from '../avatar_photo';
 import { BrandCta } from '../brand_cta';
-import { siteTabs } from '../screens/site';
+import { siteTabs } from '../features/site/site';
 import { logoSource, SiteMark } from '../site_mark';
 
 const flat = (el: { props: Record<string, unknown> }) =>

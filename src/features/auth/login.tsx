@@ -1,0 +1,511 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  TextInput as NativeTextInput,
+  View,
+} from 'react-native';
+import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Api, ApiException } from '../../api';
+import { BrandCta } from '../../brand_cta';
+import { pushScreen, resetStack } from '../../nav';
+import { openSheet } from '../../overlays';
+import { googleSignInLayer } from '../../platform/google_signin';
+import type { GoogleSignInLayer } from '../../platform/google_signin_layer';
+import { PushService } from '../../push_service';
+import { argb, palette } from '../../theme';
+import { useMounted } from '../../hooks';
+import { rootTabIndex } from '../shell/root';
+
+const brandLogo = require('../../../assets/brand/logo.png');
+
+let google: GoogleSignInLayer = googleSignInLayer;
+
+/** Puts another Google sign-in layer in place (tests). */
+export function _useGoogleSignIn(layer: GoogleSignInLayer): void {
+  google = layer;
+}
+
+const redDark = argb('#FF7F1D1D');
+const redSoft = argb('#FFFDECEC');
+
+type FieldErrors = { name?: string; email?: string; password?: string };
+
+/** The form's validators; only the fields shown are checked. */
+export function validateLogin(f: {
+  signUp: boolean;
+  name: string;
+  email: string;
+  password: string;
+}): FieldErrors {
+  const out: FieldErrors = {};
+  if (f.signUp && f.name.trim() === '') out.name = 'Enter your name';
+  if (!f.email.includes('@')) out.email = 'Enter a valid email';
+  if (Array.from(f.password).length < 6) out.password = 'At least 6 characters';
+  return out;
+}
+
+function freshShell(): void {
+  rootTabIndex.value = 0;
+  resetStack('RootShell', { initialIndex: 0 });
+}
+
+export function LoginScreen() {
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const [signUp, setSignUp] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [error, setError] = useState<string | null>(null);
+  const [obscure, setObscure] = useState(true);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const emailRef = useRef<NativeTextInput>(null);
+  const passwordRef = useRef<NativeTextInput>(null);
+  const entered = useRef(false);
+
+  // A sign-in that got its session but not through the onboarding check leaves this screen on top
+  // of the visitor's shell; going back from here must not land the owner there.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (entered.current || !Api.instance.token || e.data.action.type === 'RESET') return;
+        e.preventDefault();
+        entered.current = true;
+        freshShell();
+      }),
+    [navigation],
+  );
+
+  function startRun(): boolean {
+    if (busyRef.current) return false;
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    return true;
+  }
+
+  function endRun() {
+    busyRef.current = false;
+    if (mounted.current) setBusy(false);
+  }
+
+  async function enter(): Promise<void> {
+    if (!mounted.current) return;
+    try {
+      const needs = await Api.instance.needsOnboarding();
+      if (!mounted.current) return;
+      if (needs) {
+        const finished = await pushScreen<'OnboardingScreen', boolean>('OnboardingScreen');
+        if (!mounted.current || finished !== true) return;
+      }
+    } catch (e) {
+      if (mounted.current) {
+        setError(
+          e instanceof ApiException
+            ? e.message
+            : 'Could not load your account — check your connection',
+        );
+      }
+      return;
+    }
+    if (!mounted.current) return;
+    entered.current = true;
+    freshShell();
+    void PushService.registerIfSignedIn();
+  }
+
+  async function submit() {
+    if (busyRef.current) return;
+    const errs = validateLogin({ signUp, name, email, password });
+    setFieldErrors(errs);
+    if (Object.keys(errs).length > 0) return;
+    if (!startRun()) return;
+    try {
+      if (signUp) await Api.instance.signup(email.trim(), password, name.trim());
+      else await Api.instance.login(email.trim(), password);
+    } catch (e) {
+      if (mounted.current) setError(e instanceof ApiException ? e.message : 'Something went wrong');
+      endRun();
+      return;
+    }
+    await enter();
+    endRun();
+  }
+
+  async function googleRun() {
+    if (!startRun()) return;
+    let signedIn = false;
+    try {
+      // A stale choice would skip the account chooser; its failure does not matter.
+      try {
+        await google.signOut();
+      } catch {
+        // nothing to forget
+      }
+      const account = await google.signIn();
+      if (account) {
+        if (!account.idToken) throw new ApiException('Google sign-in failed — try again');
+        await Api.instance.googleSignIn(account.idToken, account.displayName ?? '');
+        signedIn = true;
+      }
+    } catch (e) {
+      if (mounted.current) {
+        setError(
+          e instanceof ApiException ? e.message : 'Google sign-in was interrupted — try again',
+        );
+      }
+    }
+    if (signedIn) await enter();
+    endRun();
+  }
+
+  function forgot() {
+    Keyboard.dismiss();
+    void openSheet<void>((close) => <ForgotPasswordSheet close={close} />);
+  }
+
+  return (
+    <View style={styles.page}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="loginBg" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={argb('#FFF3EEFF')} />
+            <Stop offset="1" stopColor={argb('#FFEAF1FF')} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#loginBg)" />
+      </Svg>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <View style={styles.brandRow}>
+            <Image source={brandLogo} style={styles.logo} accessibilityIgnoresInvertColors />
+            <Text style={styles.brand}>ZamvoSites</Text>
+          </View>
+          <Text accessibilityRole="header" style={styles.title}>
+            {signUp ? 'Create your owner account' : 'Welcome back'}
+          </Text>
+          <Text style={styles.subtitle}>
+            {signUp
+              ? 'Manage your website and store from your pocket.'
+              : 'Sign in to manage your websites.'}
+          </Text>
+
+          {signUp ? (
+            <View>
+              <TextInput
+                mode="outlined"
+                label="Full name"
+                accessibilityLabel="Full name"
+                value={name}
+                onChangeText={setName}
+                returnKeyType="next"
+                onSubmitEditing={() => emailRef.current?.focus()}
+                error={!!fieldErrors.name}
+              />
+              <FieldError text={fieldErrors.name} />
+            </View>
+          ) : null}
+          <View>
+            <TextInput
+              ref={emailRef}
+              mode="outlined"
+              label="Email"
+              accessibilityLabel="Email"
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              textContentType="emailAddress"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              error={!!fieldErrors.email}
+            />
+            <FieldError text={fieldErrors.email} />
+          </View>
+          <View>
+            <TextInput
+              ref={passwordRef}
+              mode="outlined"
+              label="Password"
+              accessibilityLabel="Password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={obscure}
+              autoCapitalize="none"
+              returnKeyType="done"
+              onSubmitEditing={() => void submit()}
+              error={!!fieldErrors.password}
+              right={
+                <TextInput.Icon
+                  icon={obscure ? 'eye-off-outline' : 'eye-outline'}
+                  accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
+                  onPress={() => setObscure((o) => !o)}
+                />
+              }
+            />
+            <FieldError text={fieldErrors.password} />
+          </View>
+
+          {error ? <ErrorBox text={error} /> : null}
+
+          {!signUp ? (
+            <View style={styles.forgotRow}>
+              <Button compact onPress={forgot}>
+                Forgot password?
+              </Button>
+            </View>
+          ) : null}
+
+          <BrandCta
+            label={signUp ? 'Create account' : 'Sign in'}
+            onTap={busy ? undefined : () => void submit()}
+          />
+
+          <View style={styles.orRow}>
+            <View style={styles.orLine} />
+            <Text style={styles.orText}>or</Text>
+            <View style={styles.orLine} />
+          </View>
+
+          <Button
+            mode="outlined"
+            onPress={() => void googleRun()}
+            disabled={busy}
+            icon={() => <Text style={styles.gMark}>G</Text>}
+            style={styles.google}
+            contentStyle={styles.googleContent}
+          >
+            Continue with Google
+          </Button>
+
+          <Button
+            onPress={() => {
+              setSignUp((s) => !s);
+              setError(null);
+            }}
+            disabled={busy}
+            style={styles.modeLink}
+          >
+            {signUp ? 'Already have an account? Sign in' : 'New customer? Create an account'}
+          </Button>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function FieldError({ text }: { text?: string }) {
+  if (!text) return null;
+  return (
+    <HelperText type="error" visible>
+      {text}
+    </HelperText>
+  );
+}
+
+function ErrorBox({ text, color = redDark }: { text: string; color?: string }) {
+  return (
+    <View style={styles.errorBox} accessibilityLiveRegion="polite">
+      <Text style={[styles.errorText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** Only the code's digits, at most six. */
+export function codeDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, 6);
+}
+
+function ForgotPasswordSheet({ close }: { close: () => void }) {
+  const mounted = useMounted();
+  const [codeSent, setCodeSent] = useState(false);
+  const [done, setDone] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [error, setError] = useState<string | null>(null);
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+
+  async function run(call: () => Promise<void>, onDone: () => void, fallback: string) {
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await call();
+      if (mounted.current) onDone();
+    } catch (e) {
+      if (mounted.current) setError(e instanceof ApiException ? e.message : fallback);
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }
+
+  async function sendCode() {
+    if (busyRef.current) return;
+    const e = email.trim();
+    if (!e.includes('@')) {
+      setError('Enter your account email');
+      return;
+    }
+    await run(
+      () => Api.instance.requestPasswordReset(e),
+      () => setCodeSent(true),
+      'Could not send code — try again',
+    );
+  }
+
+  async function reset() {
+    if (busyRef.current) return;
+    if (Array.from(code.trim()).length < 6) {
+      setError('Enter the 6-digit code');
+      return;
+    }
+    if (Array.from(password).length < 6) {
+      setError('Password must be at least 6 characters');
+      return;
+    }
+    await run(
+      () => Api.instance.resetPassword(email.trim(), code.trim(), password),
+      () => setDone(true),
+      'Could not reset — try again',
+    );
+  }
+
+  function resend() {
+    if (busyRef.current || email.trim() === '') return;
+    setCode('');
+    setPassword('');
+    void sendCode();
+  }
+
+  if (done) {
+    return (
+      <View style={styles.sheet}>
+        <MaterialCommunityIcons
+          name="check-circle"
+          size={64}
+          color={palette.success}
+          style={styles.doneIcon}
+        />
+        <Text style={styles.sheetTitle}>Password reset 🎉</Text>
+        <Text style={styles.sheetLine}>Sign in with your new password.</Text>
+        <Button mode="contained" onPress={() => close()}>
+          Close
+        </Button>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.sheet}>
+      <Text accessibilityRole="header" style={styles.sheetTitle}>
+        Reset your password
+      </Text>
+      <Text style={styles.sheetLine}>
+        {codeSent
+          ? 'Enter the 6-digit code we emailed you, then choose a new password.'
+          : "Enter your account email and we'll send a 6-digit code."}
+      </Text>
+      <TextInput
+        mode="outlined"
+        label="Account email"
+        accessibilityLabel="Account email"
+        value={email}
+        onChangeText={setEmail}
+        editable={!codeSent}
+        keyboardType="email-address"
+        autoCapitalize="none"
+      />
+      {codeSent ? (
+        <>
+          <TextInput
+            mode="outlined"
+            label="6-digit code"
+            accessibilityLabel="6-digit code"
+            value={code}
+            onChangeText={(t) => setCode(codeDigits(t))}
+            keyboardType="number-pad"
+            maxLength={6}
+          />
+          <TextInput
+            mode="outlined"
+            label="New password (6+)"
+            accessibilityLabel="New password (6+)"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+          />
+        </>
+      ) : null}
+      {error ? <ErrorBox text={error} color={palette.danger} /> : null}
+      <Button
+        mode="contained"
+        onPress={busy ? undefined : () => void (codeSent ? reset() : sendCode())}
+        style={styles.sheetButton}
+        contentStyle={styles.sheetButtonContent}
+        accessibilityState={{ busy }}
+      >
+        {busy ? (
+          <ActivityIndicator size={16} color="#FFFFFF" accessibilityLabel="Working" />
+        ) : codeSent ? (
+          'Set new password'
+        ) : (
+          'Send reset code'
+        )}
+      </Button>
+      {codeSent && !error ? (
+        <Button compact onPress={resend}>
+          Resend code (wait a minute between sends)
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb('#FFF3EEFF') },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  card: {
+    width: '100%',
+    maxWidth: 430,
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 22,
+    padding: 22,
+    gap: 12,
+    boxShadow: '0px 10px 30px rgba(14, 21, 46, 0.10)',
+  },
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
+  logo: { width: 40, height: 40, borderRadius: 10 },
+  brand: { fontSize: 18, fontWeight: '800', color: palette.navy },
+  title: { fontSize: 24, fontWeight: '800', color: palette.navy },
+  subtitle: { fontSize: 14, color: palette.slate, marginBottom: 4 },
+  errorBox: { backgroundColor: redSoft, borderRadius: 10, padding: 12, alignSelf: 'stretch' },
+  errorText: { color: redDark, fontSize: 13.5 },
+  forgotRow: { alignItems: 'flex-end', marginTop: -6 },
+  orRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  orLine: { flex: 1, height: 1, backgroundColor: palette.border },
+  orText: { color: palette.muted },
+  google: { borderRadius: 14 },
+  googleContent: { paddingVertical: 6 },
+  gMark: { color: argb('#FF4285F4'), fontWeight: '900', fontSize: 17 },
+  modeLink: { alignSelf: 'center' },
+  sheet: { gap: 12, paddingBottom: 8 },
+  sheetTitle: { fontSize: 20, fontWeight: '800', color: palette.navy, textAlign: 'left' },
+  sheetLine: { color: palette.slate, fontSize: 14 },
+  sheetButton: { borderRadius: 12, marginTop: 4 },
+  sheetButtonContent: { paddingVertical: 6 },
+  doneIcon: { alignSelf: 'center' },
+});

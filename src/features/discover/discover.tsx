@@ -1,0 +1,7 @@
+import React from 'react';
+import { StandIn } from '../shell/stand_in';
+
+// Stand-in until the real screen lands.
+export function DiscoverTab() {
+  return <StandIn title="Discover" />;
+}

@@ -1,7 +1,0 @@
-import React from 'react';
-import { StandIn } from './stand_in';
-
-// Stand-in until the real screen lands.
-export function DashboardTab() {
-  return <StandIn title="Dashboard" />;
-}
