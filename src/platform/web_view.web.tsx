@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './web_view_layer';
 
@@ -24,7 +24,9 @@ const inFrame = (target: string) => target === '' || target.toLowerCase() === '_
 export function WebView(p: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(p);
-  latest.current = p;
+  useLayoutEffect(() => {
+    latest.current = p;
+  });
   const current = useRef(p.source);
 
   const started = (url: string) => {
@@ -36,7 +38,6 @@ export function WebView(p: WebViewProps) {
   useEffect(() => {
     started(p.source);
     // A new address or a new load key is a fresh load of the frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [p.source, p.loadKey]);
 
   const watch = (doc: Document, win: Window) => {

@@ -41,7 +41,9 @@ export const fakeWebView = {
 };
 
 export function WebView(p: WebViewProps) {
-  fakeWebView.props = p;
+  React.useLayoutEffect(() => {
+    fakeWebView.props = p;
+  });
   const { source, loadKey } = p;
   React.useEffect(() => {
     fakeWebView.loads.push({ source, loadKey });
