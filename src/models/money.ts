@@ -93,6 +93,16 @@ export class Withdrawal {
   }
 }
 
+/**
+ * What may be withdrawn now, whole naira, from a wallet answer (or the "wallet" of a settings
+ * reply): "withdrawableNgn", else "availableNgn", else 0, the fraction dropped.
+ */
+export function withdrawableOf(o: JsonObject): number {
+  const n = Math.trunc(optAmount(o, 'withdrawableNgn') ?? optAmount(o, 'availableNgn') ?? 0);
+  // -0.4 truncates to -0, which would notify followers of an unchanged 0 and show as "-0".
+  return n === 0 ? 0 : n;
+}
+
 /** The wallet answer: balances, unrecorded transfers and the withdrawal history. */
 export class WalletHeld {
   constructor(
