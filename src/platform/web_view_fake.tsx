@@ -4,7 +4,7 @@ import type { WebLoadError, WebViewProps } from './web_view_layer';
 
 /**
  * A web view for tests: it draws an empty box and lets the test play the page's part. Put it in
- * place with `jest.mock('<path>/platform/web_view', () => require('<path>/platform/web_view_fake'))`.
+ * place with `jest.mock('<path>/platform/web_view', () => jest.requireActual('<path>/platform/web_view_fake'))`.
  */
 export const fakeWebView = {
   props: null as WebViewProps | null,
