@@ -3,8 +3,9 @@
 
 export type Charset = 'utf-8' | 'latin1' | 'ascii';
 
-const names: Record<string, Charset> = {};
-for (const n of ['utf-8', 'csutf8']) names[n] = 'utf-8';
+// A Map, so that a reply naming "constructor" or "__proto__" finds nothing inherited.
+const names = new Map<string, Charset>();
+for (const n of ['utf-8', 'csutf8']) names.set(n, 'utf-8');
 for (const n of [
   'iso-8859-1',
   'iso_8859-1',
@@ -16,7 +17,7 @@ for (const n of [
   'cp819',
   'csisolatin1',
 ])
-  names[n] = 'latin1';
+  names.set(n, 'latin1');
 for (const n of [
   'us-ascii',
   'ascii',
@@ -30,7 +31,7 @@ for (const n of [
   'cp367',
   'csascii',
 ])
-  names[n] = 'ascii';
+  names.set(n, 'ascii');
 
 /**
  * application/json without a charset is UTF-8; otherwise a named UTF-8, Latin-1 or US-ASCII
@@ -51,7 +52,7 @@ export function charsetFor(contentType: string | null | undefined): Charset {
     break;
   }
   if (charset === undefined) return media === 'application/json' ? 'utf-8' : 'latin1';
-  return names[charset] ?? 'latin1';
+  return names.get(charset) ?? 'latin1';
 }
 
 const CHUNK = 8192;

@@ -237,6 +237,13 @@ describe('charsets', () => {
       '\u0080é',
     ],
     ['latin1 alias', 'application/json; charset=l1', raw(0xff), 'ÿ'],
+    [
+      'inherited name "constructor": Latin-1',
+      'application/json; charset=constructor',
+      raw(0xe9),
+      'é',
+    ],
+    ['inherited name "__proto__": Latin-1', 'application/json; charset=__proto__', raw(0xe9), 'é'],
     ['ascii', 'application/json; charset=ascii', raw(0x41), 'A'],
     ['us-ascii with a high byte fails', 'application/json; charset=US-ASCII', raw(0xe9), null],
     ['four-byte UTF-8', 'application/json', raw(0xf0, 0x9f, 0x98, 0x80), '😀'],
