@@ -4,6 +4,7 @@ import type { NextFunction, Request, Response, Router } from 'express';
 import { body, text, type Ctx } from './context';
 import { deepMerge, fixtures, newToken, nextId, seedState, type Credit } from './state';
 import { ownedStoreIds } from './context';
+import { setTestPrice } from './routes/creation';
 
 export interface LoggedRequest {
   method: string;
@@ -181,6 +182,15 @@ export function testRoutes(r: Router, ctx: Ctx, controls: Controls): void {
     };
     a.credits.unshift(credit);
     res.json({ credit });
+  });
+
+  // Test pricing as "/ready" reports it: a whole-naira price for every plan, or null for none.
+  r.post('/test-price', (req, res) => {
+    const p = body(req).priceNgn;
+    if (p !== null && (typeof p !== 'number' || !Number.isFinite(p) || p < 0))
+      return res.status(400).json({ error: 'priceNgn must be a number or null' });
+    setTestPrice(ctx, p);
+    res.json({ ok: true });
   });
 
   r.get('/state', (req, res) => {

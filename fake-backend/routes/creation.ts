@@ -2,13 +2,29 @@
 import type { Router } from 'express';
 
 import { accountOf, body, fail, originOf, text, type Ctx } from '../context';
-import { blankOrder, nextId, type Obj } from '../state';
+import { blankOrder, nextId, type Obj, type State } from '../state';
 
 const PRICES: Record<string, { label: string; monthly: number; yearly: number; type: string }> = {
   starter: { label: 'Starter', monthly: 5000, yearly: 50000, type: 'personal' },
   standard: { label: 'Standard', monthly: 8000, yearly: 80000, type: 'business' },
   store: { label: 'Online Store', monthly: 12000, yearly: 120000, type: 'store' },
 };
+
+/** The stand-in's free-subdomain suffix; the app's default setting is the same. */
+const SUBDOMAIN_SUFFIX = '.zamvosites.com';
+
+// The test price every plan is charged, kept beside the state so a reset forgets it.
+const testPrices = new WeakMap<State, number>();
+
+function testPriceOf(ctx: Ctx): number | null {
+  return testPrices.get(ctx.state) ?? null;
+}
+
+/** Turns test pricing on at that price in whole naira, or off with null (test controls). */
+export function setTestPrice(ctx: Ctx, priceNgn: number | null): void {
+  if (priceNgn === null) testPrices.delete(ctx.state);
+  else testPrices.set(ctx.state, priceNgn);
+}
 
 const taken = new Set(['nuvrifashion', 'adaskitchen', 'okaforlaw', 'shop', 'store', 'lagos']);
 
@@ -86,14 +102,15 @@ export function creationRoutes(r: Router, ctx: Ctx): void {
     const used =
       email !== '' &&
       [...ctx.state.orders.values()].some((o) => o.email === email && o.trialEndsAt !== '');
+    const price = testPriceOf(ctx);
     res.json({
       ok: true,
-      testPricing: { active: false, priceNgn: 100 },
+      testPricing: { active: price !== null, priceNgn: price ?? 100 },
       trial: {
         days: used ? 0 : 14,
         pages: 5,
         contentEdits: 3,
-        badge: used ? '' : '14-day free trial',
+        badge: !used,
       },
     });
   });
@@ -110,7 +127,7 @@ export function creationRoutes(r: Router, ctx: Ctx): void {
     const names = [q, `${q}ng`, `${q}hq`, `the${q}`];
     res.json({
       results: names.map((n) => ({
-        domain: `${n}.zamvosites.com`,
+        domain: n + SUBDOMAIN_SUFFIX,
         sub: n,
         available: !taken.has(n),
       })),
@@ -120,20 +137,31 @@ export function creationRoutes(r: Router, ctx: Ctx): void {
   r.post('/domain/suggest', (req, res) => {
     const b = body(req);
     const base = slug(text(b.name)) || 'mybrand';
-    const suggestions = ['.com', '.ng', '.com.ng', '.shop'].map((tld) => ({
-      domain: base + tld,
-      available: !taken.has(base) || tld !== '.com',
-    }));
-    res.json({ suggestions });
+    const type = text(b.type);
+    const names =
+      type === 'public-figure'
+        ? [`${base}.com.ng`, `${base}.me`, `hon${base}.com`, `${base}.ng`]
+        : [`${base}.com.ng`, `${base}.com`, `${base}hq.com`, `get${base}.ng`, `${base}.shop`];
+    res.json({
+      suggestions: names.map((domain) => ({
+        domain,
+        available: !(taken.has(base) && domain === `${base}.com`),
+        priceNgn: domain.endsWith('.com.ng') ? 0 : 15000,
+      })),
+    });
   });
 
   r.post('/domain/check', (req, res) => {
-    const sld = slug(text(body(req).sld));
-    if (sld === '') return fail(res, 400, 'Type a name to check');
-    const results = ['.com', '.ng', '.com.ng', '.org'].map((tld) => ({
+    const b = body(req);
+    const sld = slug(text(b.sld));
+    if (sld.length < 2) return fail(res, 400, 'Type at least 2 letters to check availability.');
+    const endings = ['.com', '.com.ng', '.ng', '.org', '.org.ng', '.net', '.net.ng'];
+    if (text(b.type) === 'public-figure') endings.push('.me');
+    // The seeded sites' names are registered as .com and .com.ng already.
+    const results = endings.map((tld) => ({
       domain: sld + tld,
-      available: !(taken.has(sld) && tld === '.com'),
-      priceNgn: tld === '.com' ? 15000 : 9000,
+      available: !(taken.has(sld) && (tld === '.com' || tld === '.com.ng')),
+      priceNgn: tld === '.com.ng' ? 0 : 15000,
     }));
     res.json({ results });
   });
