@@ -3,7 +3,7 @@ import { appNavKey, pushScreen } from './nav';
 import { Observable } from './observable';
 import { linksLayer } from './platform/links';
 import type { LinksLayer } from './platform/links_layer';
-import { rootTabIndex, tabSitesIndex } from './features/shell/root';
+import { rootTabIndex, tabSitesIndex } from './features/shell/tabs';
 import { decodeComponent, parseUri, queryParams } from './uri';
 
 /** The one order id waiting to be opened (from a link or a tapped push); never stored on the device. */

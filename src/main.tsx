@@ -9,7 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
@@ -20,13 +20,14 @@ import {
 import { Api } from './api';
 import { _listenDeepLinks } from './deep_links';
 import { afterFirstFrame, useAfterFirstFrame } from './hooks';
-import { appNavKey, onNavStateChange, RouteIdContext } from './nav';
+import { appNavKey, onNavStateChange, RouteIdContext, setRouteLoader } from './nav';
 import { Observable, useObservable } from './observable';
 import { OverlayHost } from './overlays';
 import { linksLayer } from './platform/links';
 import type { LinksLayer } from './platform/links_layer';
 import { PushService } from './push_service';
-import { preloadScreens, routes } from './routes';
+import { routeList, type Route } from './routes';
+import { loadScreens, screenTable } from './screen_chunks';
 import {
   buildDarkTheme,
   buildTheme,
@@ -108,7 +109,7 @@ export async function main(links: LinksLayer = linksLayer): Promise<void> {
   if (Platform.OS === 'web') {
     afterFirstFrame(() => void loadFonts());
     // The other screens' code follows, so that a push is instant.
-    setTimeout(() => void preloadScreens(), 500);
+    setTimeout(() => void loadScreens().catch(() => {}), 500);
   }
 }
 
@@ -153,44 +154,51 @@ const navThemes = { light: navThemeOf(lightTheme), dark: navThemeOf(darkTheme) }
 
 const Stack = createNativeStackNavigator();
 
-// Every pushable screen, with the route's params handed over as props. Built once, so a theme
-// change never rebuilds the navigator, its stack or any open screen's state.
-const stack = (
-  <Stack.Navigator initialRouteName="RootShell" screenOptions={{ headerShown: false }}>
-    {Object.entries(routes).map(([name, Screen]) => {
-      const Component = Screen as React.ComponentType<Record<string, unknown>>;
-      return (
-        <Stack.Screen
-          key={name}
-          name={name}
-          initialParams={name === 'RootShell' ? { initialIndex: 0 } : undefined}
-        >
-          {({ route }) => {
-            const params = (route.params ?? {}) as Record<string, unknown> & { __rid?: string };
-            const page = (
-              <RouteIdContext.Provider value={params.__rid}>
-                <Component {...params} />
-              </RouteIdContext.Provider>
-            );
-            // The shell draws its own status-bar strip, which depends on the tab shown.
-            return name === 'RootShell' ? page : <PushedFrame name={name}>{page}</PushedFrame>;
-          }}
-        </Stack.Screen>
-      );
-    })}
-  </Stack.Navigator>
-);
+// A push to a screen of the table waits for the table when it is not in yet.
+setRouteLoader(loadScreens);
 
-// Pushed screens whose light page runs up behind the status bar (no title bar): dark icons.
-const lightTopRoutes = new Set<string>(['LoginScreen']);
+/**
+ * Every pushable screen, with the route's params handed over as props. Built again only when the
+ * screen table arrives, so a theme change never rebuilds the navigator, its stack or any open
+ * screen's state.
+ */
+function buildStack(list: Route[]) {
+  return (
+    <Stack.Navigator initialRouteName="RootShell" screenOptions={{ headerShown: false }}>
+      {list.map(({ name, component, top }) => {
+        const Component = component as unknown as React.ComponentType<Record<string, unknown>>;
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            initialParams={top === 'shell' ? { initialIndex: 0 } : undefined}
+          >
+            {({ route }) => {
+              const params = (route.params ?? {}) as Record<string, unknown> & { __rid?: string };
+              const page = (
+                <RouteIdContext.Provider value={params.__rid}>
+                  <Component {...params} />
+                </RouteIdContext.Provider>
+              );
+              // The shell draws its own status-bar strip, which depends on the tab shown.
+              if (top === 'shell') return page;
+              return <PushedFrame lightTop={top === 'light'}>{page}</PushedFrame>;
+            }}
+          </Stack.Screen>
+        );
+      })}
+    </Stack.Navigator>
+  );
+}
 
 /**
  * A pushed screen under the status bar. The page is drawn behind it on Android, so a screen that
- * opens with a navy title bar gets a navy strip of the bar's height and light icons.
+ * opens with a navy title bar gets a navy strip of the bar's height and light icons; a light page
+ * without a title bar draws up behind the bar itself, under dark icons.
  */
-function PushedFrame({ name, children }: { name: string; children: React.ReactNode }) {
+function PushedFrame({ lightTop, children }: { lightTop: boolean; children: React.ReactNode }) {
   const { top } = useSafeAreaInsets();
-  if (lightTopRoutes.has(name))
+  if (lightTop)
     return (
       <View style={styles.root}>
         <StatusBar style="dark" />
@@ -219,6 +227,8 @@ export function ZamvoApp() {
   // In the browser the host of sheets, dialogs and snack bars comes just after the first frame;
   // anything opened before then is kept and shown when it arrives.
   const overlaysUp = useAfterFirstFrame(Platform.OS === 'web');
+  const table = useObservable(screenTable);
+  const stack = useMemo(() => buildStack(routeList(table)), [table]);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics()}>
       <PaperProvider theme={theme}>

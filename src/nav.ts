@@ -24,8 +24,46 @@ function routeIds(state: unknown, out: Set<string>): Set<string> {
   return out;
 }
 
+// The screen table's routes join the navigator once the table is in (in the browser, once its
+// chunk has arrived); a push or reset to one of them before then waits for it.
+let loadRoutes: () => Promise<unknown> = () => Promise.resolve();
+const waiting: { name: string; run: () => void; drop: () => void }[] = [];
+
+/** Sets how the routes the navigator does not know yet are fetched (the app object does). */
+export function setRouteLoader(load: () => Promise<unknown>): void {
+  loadRoutes = load;
+}
+
+function routeKnown(name: string): boolean {
+  // Before the navigator is there, actions go out as they always did.
+  if (!appNavKey.isReady()) return true;
+  return appNavKey.getRootState()?.routeNames?.includes(name) ?? true;
+}
+
+function whenRouteKnown(name: string, run: () => void, drop: () => void): void {
+  if (routeKnown(name)) return run();
+  waiting.push({ name, run, drop });
+  loadRoutes().then(
+    // The navigator takes the new routes at its next render; onNavStateChange runs the rest.
+    () => setTimeout(runWaiting, 0),
+    () => {
+      // The code did not arrive: nothing opens, and the next push fetches it again.
+      for (const w of waiting.splice(0)) w.drop();
+    },
+  );
+}
+
+function runWaiting(): void {
+  for (const w of waiting.slice()) {
+    if (!routeKnown(w.name)) continue;
+    waiting.splice(waiting.indexOf(w), 1);
+    w.run();
+  }
+}
+
 /** Called by the navigation container on every state change. */
 export function onNavStateChange(): void {
+  if (waiting.length > 0) runWaiting();
   if (pending.size === 0) return;
   const live = routeIds(appNavKey.isReady() ? appNavKey.getRootState() : undefined, new Set());
   for (const [id, p] of Array.from(pending)) {
@@ -46,7 +84,14 @@ export function pushScreen<N extends RouteName, R = unknown>(
   const id = `r${++seq}`;
   return new Promise((resolve) => {
     pending.set(id, { resolve: resolve as (v: unknown) => void, result: undefined, seen: false });
-    appNavKey.dispatch(StackActions.push(name, { ...(args[0] ?? {}), __rid: id }));
+    whenRouteKnown(
+      name,
+      () => appNavKey.dispatch(StackActions.push(name, { ...(args[0] ?? {}), __rid: id })),
+      () => {
+        pending.delete(id);
+        resolve(undefined);
+      },
+    );
   });
 }
 
@@ -65,11 +110,17 @@ export function popScreen(rid?: string, result?: unknown): void {
 /** Replaces the whole stack with one route. */
 export function resetStack<N extends RouteName>(name: N, params?: RouteParams<N>): void {
   if (!appNavKey.isReady()) return;
-  appNavKey.dispatch(
-    CommonActions.reset({
-      index: 0,
-      routes: [{ name, params: { ...(params ?? {}), __fresh: ++seq } }],
-    }),
+  const fresh = ++seq;
+  whenRouteKnown(
+    name,
+    () =>
+      appNavKey.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [{ name, params: { ...(params ?? {}), __fresh: fresh } }],
+        }),
+      ),
+    () => {},
   );
 }
 

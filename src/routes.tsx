@@ -1,44 +1,33 @@
 import { RootShell } from './features/shell/root';
-import { NotificationsScreen, WizardScreen } from './shell_pages';
-// Every other screen: fetched at its first push in the browser.
-import {
-  BankAccountScreen,
-  CheckoutSignalsScreen,
-  DeliveryZonesScreen,
-  LoginScreen,
-  NotifSettingsScreen,
-  OnboardingScreen,
-  PosScreen,
-  SiteScreen,
-  StorePaymentsScreen,
-  WalletScreen,
-} from './screen_chunks';
+import type { ScreenComponent, ScreenEntry, Screens, StatusTop } from './screens';
 
-export { preloadScreens } from './screen_chunks';
+/** The first route, on the shell's import path; every other route comes from src/screens.ts. */
+export const shellRoute = { name: 'RootShell' as const, component: RootShell };
 
-/**
- * Every screen that can be pushed, by name. A route's params are its component's props;
- * the navigator hands them over as they are.
- */
-export const routes = {
-  RootShell,
-  LoginScreen,
-  OnboardingScreen,
-  NotificationsScreen,
-  NotifSettingsScreen,
-  SiteScreen,
-  WizardScreen,
-  StorePaymentsScreen,
-  PosScreen,
-  CheckoutSignalsScreen,
-  WalletScreen,
-  BankAccountScreen,
-  DeliveryZonesScreen,
-};
+type Pushed = {
+  [K in keyof Screens]: Screens[K]['pushed'] extends true ? K : never;
+}[keyof Screens];
 
-export type RouteName = keyof typeof routes;
+/** Every screen that can be pushed, by name. */
+export type RouteName = typeof shellRoute.name | Pushed;
+
+type ComponentOf<N extends RouteName> = N extends Pushed
+  ? Screens[N]['component']
+  : typeof RootShell;
+
 /** A screen without props takes no params. */
 export type NoParams = Record<never, never>;
-export type RouteParams<N extends RouteName> = Parameters<(typeof routes)[N]>[0] extends undefined
+/** A route's params are its component's props; the navigator hands them over as they are. */
+export type RouteParams<N extends RouteName> = Parameters<ComponentOf<N>>[0] extends undefined
   ? NoParams
-  : NonNullable<Parameters<(typeof routes)[N]>[0]>;
+  : NonNullable<Parameters<ComponentOf<N>>[0]>;
+
+export type Route = { name: string; component: ScreenComponent; top: StatusTop | 'shell' };
+
+/** The navigator's routes: the shell, then the table's pushed screens once it is there. */
+export function routeList(table: Record<string, ScreenEntry> | null): Route[] {
+  const later = Object.entries(table ?? {})
+    .filter(([, e]) => e.pushed)
+    .map(([name, e]) => ({ name, component: e.component, top: e.top }));
+  return [{ ...shellRoute, top: 'shell' }, ...later];
+}

@@ -1,16 +1,17 @@
-// A device build ships one bundle, so the pushed screens are plain imports there.
-export { BankAccountScreen } from './features/money/bank_account';
-export { CheckoutSignalsScreen } from './features/money/checkout_signals';
-export { DeliveryZonesScreen } from './features/delivery/delivery';
-export { LoginScreen } from './features/auth/login';
-export { NotifSettingsScreen } from './features/notifications/notif_settings';
-export { OnboardingScreen } from './features/auth/onboarding';
-export { PosScreen } from './features/money/pos';
-export { SiteScreen } from './features/site/site';
-export { StorePaymentsScreen } from './features/money/store_payments';
-export { WalletScreen } from './features/money/wallet';
+import { Observable } from './observable';
+import { screens, type Screens } from './screens';
+
+// A device build ships one bundle, so the screen table is a plain import there.
+
+/** The screen table; on a device it is there from the start. */
+export const screenTable = new Observable<Screens | null>(screens);
 
 /** Nothing to fetch: every screen is in the bundle. */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.resolve();
+export function loadScreens(): Promise<Screens> {
+  return Promise.resolve(screens);
+}
+
+/** A page of the table for the shell to draw. */
+export function laterPage<K extends keyof Screens>(name: K): Screens[K]['component'] {
+  return screens[name].component;
 }

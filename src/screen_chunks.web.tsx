@@ -1,41 +1,49 @@
 import React, { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { Observable } from './observable';
+import type { Screens } from './screens';
 import { useZsTheme } from './theme';
 
-// In the browser the pushed screens outside the first shell arrive in one chunk, fetched at the
-// first push (or by `preloadScreens` once the first frame is up), so start-up loads only the shell.
-type Screen = (props: never) => React.ReactNode;
+// In the browser the screen table (src/screens.ts) is one chunk, fetched once the first frame is
+// up or at the first need, so start-up loads only the shell. Split per screen, the modules they
+// share would go into a common chunk the page loads at start-up.
+
+/** The screen table once its chunk is in; null until then. */
+export const screenTable = new Observable<Screens | null>(null);
+
+let chunk: Promise<Screens> | null = null;
+
+/** Fetches the screen table (once; a failed fetch is tried again at the next call). */
+export function loadScreens(): Promise<Screens> {
+  if (!chunk) {
+    chunk = import('./screens').then((m) => {
+      screenTable.value = m.screens;
+      return m.screens;
+    });
+    chunk.catch(() => (chunk = null));
+  }
+  return chunk;
+}
+
 type Loaded = { default: React.ComponentType<Record<string, unknown>> };
 
-const loaders: (() => Promise<Loaded>)[] = [];
-
-function lazyScreen<C extends Screen>(load: () => Promise<C>): C {
-  let loading: Promise<Loaded> | null = null;
-  const fetch = () => {
-    loading ??= load().then((c) => ({ default: c as unknown as Loaded['default'] }));
-    // A failed fetch is tried again at the next push.
-    loading.catch(() => (loading = null));
-    return loading;
-  };
-  loaders.push(fetch);
-  const Lazy = React.lazy(fetch);
-  function LazyScreen(props: Record<string, unknown>) {
+/** A page of the table for the shell to draw, shown once the chunk is in. */
+export function laterPage<K extends keyof Screens>(name: K): Screens[K]['component'] {
+  const Lazy = React.lazy((): Promise<Loaded> =>
+    loadScreens().then((s) => ({ default: s[name].component as unknown as Loaded['default'] })),
+  );
+  function LaterPage(props: Record<string, unknown>) {
     return (
       <Suspense fallback={<LoadingPage />}>
         <Lazy {...props} />
       </Suspense>
     );
   }
-  return LazyScreen as unknown as C;
+  return LaterPage as unknown as Screens[K]['component'];
 }
 
-/** Fetches every lazily loaded screen ahead of its first push. */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.all(loaders.map((l) => l().catch(() => {})));
-}
-
-// A blank page while a screen's code arrives; the spinner only once that is slow.
+// A blank page while the code arrives; the spinner only once that is slow.
 function LoadingPage() {
   const theme = useZsTheme();
   const [slow, setSlow] = useState(false);
@@ -49,34 +57,6 @@ function LoadingPage() {
     </View>
   );
 }
-
-type LaterScreens = typeof import('./lazy_screens');
-
-let chunk: Promise<LaterScreens> | null = null;
-/** The chunk with every screen fetched after the first frame; a failed fetch is tried again. */
-function laterScreens(): Promise<LaterScreens> {
-  if (!chunk) {
-    chunk = import('./lazy_screens');
-    chunk.catch(() => (chunk = null));
-  }
-  return chunk;
-}
-
-/** A screen of the later chunk, drawn once the chunk is in. */
-export function laterScreen<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
-  return lazyScreen(() => laterScreens().then((m) => m[name]));
-}
-
-export const LoginScreen = laterScreen('LoginScreen');
-export const OnboardingScreen = laterScreen('OnboardingScreen');
-export const NotifSettingsScreen = laterScreen('NotifSettingsScreen');
-export const SiteScreen = laterScreen('SiteScreen');
-export const StorePaymentsScreen = laterScreen('StorePaymentsScreen');
-export const PosScreen = laterScreen('PosScreen');
-export const CheckoutSignalsScreen = laterScreen('CheckoutSignalsScreen');
-export const WalletScreen = laterScreen('WalletScreen');
-export const BankAccountScreen = laterScreen('BankAccountScreen');
-export const DeliveryZonesScreen = laterScreen('DeliveryZonesScreen');
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -23,7 +23,8 @@ import { useObservable } from '../../observable';
 import { openDialog, showSnack } from '../../overlays';
 import { PushService } from '../../push_service';
 import { argb, palette, setThemeMode, themeModeN, useZsTheme } from '../../theme';
-import { rootTabIndex, SignInPrompt } from '../shell/root';
+import { SignInPrompt } from '../shell/sign_in_prompt';
+import { rootTabIndex } from '../shell/tabs';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

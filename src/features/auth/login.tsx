@@ -20,7 +20,7 @@ import type { GoogleSignInLayer } from '../../platform/google_signin_layer';
 import { PushService } from '../../push_service';
 import { argb, palette } from '../../theme';
 import { useMounted } from '../../hooks';
-import { rootTabIndex } from '../shell/root';
+import { rootTabIndex } from '../shell/tabs';
 
 const brandLogo = require('../../../assets/brand/logo.png');
 

@@ -2,37 +2,30 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../api';
 import { openPendingDeepOrder, pendingDeepOrder } from '../../deep_links';
-import { useAfterFirstFrame, useMounted } from '../../hooks';
-import { pushScreen, resetStack } from '../../nav';
-import { Observable, useObservable } from '../../observable';
+import { useAfterFirstFrame } from '../../hooks';
+import { useObservable } from '../../observable';
 import { argb, palette, useZsTheme, type ZsTheme } from '../../theme';
-import { AccountTab, BusinessesTab, NotificationsScreen, WizardScreen } from '../../shell_pages';
+import { laterPage } from '../../screen_chunks';
 import { DashboardTab } from '../dashboard/dashboard';
 import { DiscoverTab } from '../discover/discover';
+import { SignInPrompt } from './sign_in_prompt';
+import { rootTabIndex } from './tabs';
+
+// The pages the first frame does not show come from the screen table (in the browser, its chunk).
+const AccountTab = laterPage('AccountTab');
+const BusinessesTab = laterPage('BusinessesTab');
+const NotificationsScreen = laterPage('NotificationsScreen');
+const WizardScreen = laterPage('WizardScreen');
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** The tab the shell shows; writing an index of the current tab set switches to it. */
-export const rootTabIndex = new Observable<number>(0);
-
-/** "Businesses" signed in, "My Sites" signed out. */
-export function tabSitesIndex(): number {
-  return Api.instance.token ? 1 : 2;
-}
-
-/** The "Create" tab of the current tab set. */
-export function tabCreateIndex(): number {
-  return Api.instance.token ? 2 : 1;
-}
-
-/** The "Alerts" tab of the signed-in shell. */
-export function tabAlertsIndex(): number {
-  return 3;
-}
+// Screens import these from ./tabs and ./sign_in_prompt: this module imports every screen.
+export { rootTabIndex, tabAlertsIndex, tabCreateIndex, tabSitesIndex } from './tabs';
+export { SignInPrompt } from './sign_in_prompt';
 
 /**
  * Light status-bar icons over the dark headers; dark ones over the account tab and the prompts,
@@ -281,42 +274,6 @@ function AccountTabPlaceholder() {
 }
 export { AccountTabPlaceholder as _AccountTabPlaceholder };
 
-/** Asks a visitor to sign in; after a sign-in it puts a fresh shell in place. */
-export function SignInPrompt({ title, icon }: { title: string; icon: IconName }) {
-  const mounted = useMounted();
-
-  const signIn = async () => {
-    await pushScreen('LoginScreen');
-    if (Api.instance.token && mounted.current) resetStack('RootShell', { initialIndex: 0 });
-  };
-
-  return (
-    <View style={styles.promptWrap}>
-      <View style={styles.promptCard}>
-        <MaterialCommunityIcons name={icon} size={54} color={argb('#FFC4CBD9')} />
-        <Text style={styles.promptTitle} accessibilityRole="header">
-          {title}
-        </Text>
-        <Text style={styles.promptText}>
-          Sign in to manage your websites, store and orders — your session stays saved.
-        </Text>
-        <Button
-          mode="contained"
-          icon="lock-open-variant-outline"
-          onPress={() => void signIn()}
-          style={styles.promptButton}
-          contentStyle={styles.promptButtonContent}
-        >
-          Sign in / Create account
-        </Button>
-        <Button mode="text" onPress={() => (rootTabIndex.value = 0)}>
-          Not now — keep exploring
-        </Button>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   shell: { flex: 1 },
   pages: { flex: 1 },
@@ -353,16 +310,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: '#FFFFFF', fontSize: 10.5, fontWeight: '800' },
-  promptWrap: { flex: 1, justifyContent: 'center', padding: 20 },
-  promptCard: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
-    padding: 24,
-    alignItems: 'center',
-    gap: 12,
-  },
-  promptTitle: { fontSize: 19, fontWeight: '900', color: palette.navy, textAlign: 'center' },
-  promptText: { textAlign: 'center', color: argb('#FF4A5568') },
-  promptButton: { alignSelf: 'stretch', borderRadius: 14 },
-  promptButtonContent: { paddingVertical: 6 },
 });
