@@ -34,6 +34,9 @@ test('store payments: record a transfer against a product and see the balances c
   await expect(page.getByText(/^Showing payments for Nuvri/)).toBeVisible();
   await expect(page.getByText('₦86,451', { exact: true })).toBeVisible();
   await expect(page.getByText('POS FUNDS RECEIVED, NOT YET RECORDED')).toBeVisible();
+  await expect(
+    page.getByText(/less our 2% POS commission — so ₦12,500 here adds ₦12,250 to/),
+  ).toBeVisible();
   await expect(page.getByText('Ref TRF-7001', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Record this transfer' }).click();
@@ -45,8 +48,9 @@ test('store payments: record a transfer against a product and see the balances c
       '1× Adire two-piece linked — the sale is recorded and the money moved to Available.',
     ),
   ).toBeVisible();
-  // 12,500 less the 1% fee moves onto Available, and nothing is left unrecorded
-  await expect(page.getByText('₦98,826', { exact: true })).toBeVisible();
+  // The transfer was already counted (less the 2% commission): recording moves it onto
+  // Available, the figure stays, and nothing is left unrecorded
+  await expect(page.getByText('₦86,451', { exact: true })).toBeVisible();
   await expect(page.getByText('POS FUNDS RECEIVED, NOT YET RECORDED')).toHaveCount(0);
   await expect(page.getByText('Linked to an order')).toHaveCount(2);
   await expect(page.getByRole('button', { name: 'Record this transfer' })).toHaveCount(0);
@@ -105,10 +109,10 @@ test('counter sale: two of a product, the transfer paid, checked and recorded', 
   ).toBeVisible();
 
   await page.getByRole('button', { name: 'Record this sale' }).click();
-  await expect(page.getByText('Counter sale recorded — you earned ₦49,500.')).toBeVisible();
+  await expect(page.getByText('Counter sale recorded — you earned ₦49,000.')).toBeVisible();
   await expect(page.getByText('YOU EARNED ON THIS SALE')).toBeVisible();
   await expect(page.getByText(/^1 counter sale recorded at this store today/)).toBeVisible();
-  await expect(page.getByText('this session: 1 counter sale · ₦49,500 earned')).toBeVisible();
+  await expect(page.getByText('this session: 1 counter sale · ₦49,000 earned')).toBeVisible();
 
   const [attach] = await backend.requests({ method: 'POST', path: '/me/dva/credits/attach' });
   expect(attach.body).toEqual({

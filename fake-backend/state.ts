@@ -165,6 +165,13 @@ export interface State {
   seq: number;
 }
 
+/** Our commission on POS funds: taken when a transfer into the dedicated account is recorded. */
+export const POS_COMMISSION = 0.02;
+
+export function posCommissionOf(amountNgn: number): number {
+  return Math.round(amountNgn * POS_COMMISSION);
+}
+
 export function newToken(): string {
   return 'tok_' + randomBytes(18).toString('hex');
 }
@@ -562,7 +569,8 @@ export function seedState(now = Date.now()): State {
       accountName: 'ADA OKAFOR',
       bank: { bank_code: '058', bank_name: 'Guaranty Trust Bank', account_number: '0123456789' },
     },
-    availableNgn: 86450.5,
+    // ₦86,450.50 withdrawable: this recorded balance plus TRF-7001's ₦12,500 less the commission.
+    availableNgn: 74200.5,
     storePrefs: {
       'OR-1001': { preference: 'automatic', mode: 'next_day' },
       'OR-1002': { preference: 'manual', mode: 'next_day' },

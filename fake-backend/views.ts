@@ -1,5 +1,13 @@
 // How the stand-in's records look on the wire: every key with the JSON type the app reads.
-import { dayKey, nigerianStates, type Account, type Obj, type Order, type State } from './state';
+import {
+  dayKey,
+  nigerianStates,
+  posCommissionOf,
+  type Account,
+  type Obj,
+  type Order,
+  type State,
+} from './state';
 
 const DAY = 86_400_000;
 
@@ -202,15 +210,27 @@ export function chargesFor(amount: number): { fee: number; stampDuty: number; to
   return { fee, stampDuty, total: fee + stampDuty };
 }
 
+/**
+ * What the owner may withdraw: the recorded balance plus every transfer not yet recorded, less
+ * the POS commission that recording it will take; so recording one leaves this the same.
+ */
+export function withdrawableNgn(a: Account): number {
+  const open = a.credits.filter((c) => c.status !== 'attached');
+  return open.reduce((s, c) => s + c.amountNgn - posCommissionOf(c.amountNgn), a.availableNgn);
+}
+
 export function wallet(state: State, a: Account): Obj {
   const stores = ownedOrders(state, a.email).filter(isStore);
   const open = a.credits.filter((c) => c.status !== 'attached');
   const creditsNgn = open.reduce((s, c) => s + c.amountNgn, 0);
+  const withdrawable = withdrawableNgn(a);
   const out: Obj = {
-    availableNgn: a.availableNgn,
-    withdrawableNgn: a.availableNgn,
+    // A withdrawal may take unrecorded funds too, leaving the recorded balance below 0 until
+    // they are recorded; the owner is shown no negative balance.
+    availableNgn: Math.max(0, a.availableNgn),
+    withdrawableNgn: withdrawable,
     creditsNgn,
-    totalHeldNgn: a.availableNgn + creditsNgn,
+    totalHeldNgn: withdrawable,
     creditsCount: open.length,
     credits: a.credits as unknown as Obj[],
     withdrawals: a.withdrawals as unknown as Obj[],

@@ -4,7 +4,7 @@ import http from 'node:http';
 
 import { Api } from '../../src/api';
 import type { Transport } from '../../src/api/transport';
-import { DeliveryConfig, Product } from '../../src/models';
+import { DeliveryConfig, Product, WalletHeld } from '../../src/models';
 import { MemoryCredentialStore } from '../../src/platform/credential_store';
 import { startServer, type Running } from '../server';
 import { fixtures } from '../state';
@@ -228,6 +228,34 @@ test('a paid-in transfer is recorded as a sale once', async () => {
   await expect(api.attachCredit('OR-1002', credit.credit.reference)).rejects.toMatchObject({
     status: 409,
   });
+});
+
+test('the seeded money agrees with itself and with the 2% POS commission the app names', async () => {
+  const held = WalletHeld.fromJson(await api.fetchWallet());
+  // unrecorded ₦12,500 already counted in what may be withdrawn, less 2%
+  expect([held.creditsNgn, held.withdrawableNgn - held.availableNgn]).toEqual([12500, 12250]);
+  expect([held.withdrawableNgn, held.totalHeldNgn]).toEqual([86450.5, 86450.5]);
+
+  const reply = await api.attachCredit('OR-1001', 'TRF-7001', { amountNgn: 12500 });
+  expect(Api.saleFromAttach(reply)?.ownerEarn).toBe(12250);
+  const after = WalletHeld.fromJson(await api.fetchWallet());
+  // recording names the sale and moves it onto Available; what is owed stays the same
+  expect([after.creditsNgn, after.availableNgn, after.withdrawableNgn, after.totalHeldNgn]).toEqual(
+    [0, 86450.5, 86450.5, 86450.5],
+  );
+});
+
+test('unrecorded funds may be withdrawn; the balance shown never goes below 0', async () => {
+  await control('/seed', { owner: { availableNgn: 1000 } });
+  // ₦1,000 recorded + ₦12,250 unrecorded
+  await api.requestWithdrawCode(13250);
+  const done = await api.withdraw(fixtures.code, 13250);
+  expect(done.remainderNgn).toBe(0);
+  const held = WalletHeld.fromJson(await api.fetchWallet());
+  expect([held.availableNgn, held.withdrawableNgn]).toEqual([0, 0]);
+  await expect(api.requestWithdrawCode(100)).rejects.toMatchObject({ status: 400 });
+  await api.attachCredit('OR-1001', 'TRF-7001', { amountNgn: 12500 });
+  expect(WalletHeld.fromJson(await api.fetchWallet()).withdrawableNgn).toBe(0);
 });
 
 test('sign-up, password reset and a new site with its trial and payment', async () => {

@@ -11,7 +11,7 @@ import {
   wholeNumber,
   type Ctx,
 } from '../context';
-import { nextId, type Account, type Sale } from '../state';
+import { nextId, posCommissionOf, type Account, type Sale } from '../state';
 import * as view from '../views';
 
 export const banks = [
@@ -107,7 +107,7 @@ export function moneyRoutes(r: Router, ctx: Ctx): void {
   const checkAmount = (a: Account, amount: number | undefined): string | undefined => {
     if (!a.payout) return 'Add a bank account before you withdraw';
     if (amount === undefined || amount < 100) return 'The smallest withdrawal is ₦100';
-    if (amount > Math.trunc(a.availableNgn)) return 'That is more than you can withdraw';
+    if (amount > Math.trunc(view.withdrawableNgn(a))) return 'That is more than you can withdraw';
     return undefined;
   };
 
@@ -162,7 +162,7 @@ export function moneyRoutes(r: Router, ctx: Ctx): void {
       totalCharges: c.total,
       fee: c.fee,
       net: amount! - c.total,
-      remainderNgn: a.availableNgn,
+      remainderNgn: view.withdrawableNgn(a),
       ref,
     });
   });
@@ -235,7 +235,7 @@ export function moneyRoutes(r: Router, ctx: Ctx): void {
       if (typeof item.qty === 'string' && /^\d+$/.test(item.qty))
         item.qty = String(Math.max(0, parseInt(item.qty, 10) - qty));
     }
-    const platformFee = Math.round(credit.amountNgn * 0.01);
+    const platformFee = posCommissionOf(credit.amountNgn);
     const sale: Sale = {
       id: nextId(ctx.state, 'S-'),
       at: new Date().toISOString(),
