@@ -10,6 +10,7 @@ import type React from 'react';
 import { AccountTab } from './features/account/account';
 import { LoginScreen } from './features/auth/login';
 import { OnboardingScreen } from './features/auth/onboarding';
+import { PaystackCheckoutPage } from './features/checkout/checkout_page';
 import { BusinessesTab } from './features/dashboard/businesses';
 import { DeliveryZonesScreen } from './features/delivery/delivery';
 import { BankAccountScreen } from './features/money/bank_account';
@@ -31,6 +32,8 @@ export const screens = {
   SiteScreen: pushed(SiteScreen),
   // Also the shell's "Create" tab.
   WizardScreen: pushed(WizardScreen),
+  // The gateway's checkout, full screen; it asks before it lets the owner leave.
+  PaystackCheckoutPage: pushed(PaystackCheckoutPage),
   StorePaymentsScreen: pushed(StorePaymentsScreen),
   PosScreen: pushed(PosScreen),
   CheckoutSignalsScreen: pushed(CheckoutSignalsScreen),

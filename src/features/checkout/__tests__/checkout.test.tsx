@@ -10,7 +10,8 @@ import { appNavKey, onNavStateChange, pushScreen, RouteIdContext } from '../../.
 import { closeAllOverlays, OverlayHost } from '../../../overlays';
 import { fakeWebView } from '../../../platform/web_view_fake';
 import { buildTheme } from '../../../theme';
-import { CheckoutWatch, checkoutWatchText, openPaystack, PaystackCheckoutPage } from '../checkout';
+import { CheckoutWatch, checkoutWatchText, openPaystack } from '../checkout';
+import { PaystackCheckoutPage } from '../checkout_page';
 
 jest.mock('../../../platform/web_view', () =>
   jest.requireActual('../../../platform/web_view_fake'),
