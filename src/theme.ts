@@ -7,34 +7,33 @@ import {
   type MD3Theme,
 } from 'react-native-paper';
 import { Observable } from './observable';
+import { argb } from './ui/color';
+import { tokens, type Tokens } from './ui/tokens';
 
-/** Turns a design colour '#AARRGGBB' (alpha first) into React Native's '#RRGGBBAA'. */
-export function argb(c: string): string {
-  const hex = c.startsWith('#') ? c.slice(1) : c;
-  if (!/^[0-9a-fA-F]{8}$/.test(hex)) throw new Error(`Not an #AARRGGBB colour: ${c}`);
-  return `#${hex.slice(2)}${hex.slice(0, 2)}`;
-}
+export { argb };
 
-/** The brand palette, ready for React Native styles. */
+const light = tokens.light;
+
+/** The brand palette, ready for React Native styles (the light look's core colours). */
 export const palette = {
-  violet: argb('#FF7C3AED'),
-  blue: argb('#FF2F6BFF'),
-  navy: argb('#FF0E152E'),
-  navyEnd: argb('#FF1F2C55'),
-  slate: argb('#FF4A5A92'),
-  indigo: argb('#FF334272'),
-  tertiary: argb('#FF5B45E0'),
-  pageLight: argb('#FFF5F6FA'),
-  pageDark: argb('#FF232B45'),
-  white: '#FFFFFF',
-  error: argb('#FFB3261E'),
-  danger: argb('#FFB91C1C'),
-  success: argb('#FF0C9052'),
-  border: argb('#FFE3E6EE'),
-  disabledFill: argb('#FFD9D3FD'),
-  indicator: argb('#FFEDE9FE'),
-  muted: argb('#FF7A8399'),
-  text: argb('#FF0E152E'),
+  violet: light.accent,
+  blue: light.brandEnd,
+  navy: light.bar,
+  navyEnd: light.barEnd,
+  slate: light.slate,
+  indigo: light.indigo,
+  tertiary: light.accentText,
+  pageLight: tokens.light.page,
+  pageDark: tokens.dark.page,
+  white: light.card,
+  error: light.error,
+  danger: light.danger,
+  success: light.success,
+  border: light.border,
+  disabledFill: light.accentDisabled,
+  indicator: light.navIndicator,
+  muted: light.textFaint,
+  text: light.text,
 };
 
 export type ThemeMode = 'light' | 'dark';
@@ -64,7 +63,7 @@ export async function setThemeMode(mode: ThemeMode): Promise<void> {
   }
 }
 
-/** Font family names registered at start-up. */
+/** Font family names registered at start-up; each carries every weight the styles use. */
 export const fontFamilies = { body: 'Inter', heading: 'SpaceGrotesk' } as const;
 
 function fonts() {
@@ -87,64 +86,60 @@ function fonts() {
 }
 
 /**
- * The theme also carries what Paper has no slot for: the page colour, the text colour for things
- * drawn straight on the page, and whether cards get a border.
+ * The theme also carries what Paper has no slot for: every colour of the current look
+ * (`zs.page`, `zs.onPage`, `zs.card`, ... see `src/ui/tokens.ts`), whether the look is the dark
+ * one, and the border a card gets only in the dark look.
  */
 export function useZsTheme(): ZsTheme {
   return useTheme<ZsTheme>();
 }
 
 export type ZsTheme = MD3Theme & {
-  zs: {
+  zs: Tokens & {
     dark: boolean;
-    page: string;
-    onPage: string;
-    onPageMuted: string;
+    /** Set in the dark look only: there every card draws this border. */
     cardBorder: string | undefined;
   };
 };
 
 export function buildTheme(): ZsTheme {
+  const t = tokens.light;
   return {
     ...MD3LightTheme,
     fonts: fonts(),
     roundness: 4,
     colors: {
       ...MD3LightTheme.colors,
-      primary: palette.violet,
-      onPrimary: palette.white,
-      primaryContainer: palette.indicator,
-      onPrimaryContainer: argb('#FF2E1065'),
-      secondary: palette.slate,
-      onSecondary: palette.white,
-      secondaryContainer: palette.indicator,
-      onSecondaryContainer: palette.indigo,
-      tertiary: palette.tertiary,
-      onTertiary: palette.white,
-      surface: palette.white,
-      onSurface: palette.text,
-      surfaceVariant: argb('#FFF1F2F7'),
-      onSurfaceVariant: argb('#FF4A5568'),
-      background: palette.pageLight,
-      onBackground: palette.text,
-      error: palette.error,
-      outline: palette.border,
+      primary: t.accent,
+      onPrimary: t.onAccent,
+      primaryContainer: t.navIndicator,
+      onPrimaryContainer: t.accentDeep,
+      secondary: t.slate,
+      onSecondary: t.onAccent,
+      secondaryContainer: t.navIndicator,
+      onSecondaryContainer: t.indigo,
+      tertiary: t.accentText,
+      onTertiary: t.onAccent,
+      surface: t.card,
+      onSurface: t.text,
+      surfaceVariant: t.surfaceVariant,
+      onSurfaceVariant: t.textVariant,
+      // Paper paints its outlined text field (and the cut-out behind the field's label) with
+      // `background`; fields are white in both looks. The page colour is `zs.page`.
+      background: t.field,
+      onBackground: t.onPage,
+      error: t.error,
+      outline: t.fieldBorder,
       elevation: {
         level0: 'transparent',
-        level1: palette.white,
-        level2: palette.white,
-        level3: palette.white,
-        level4: palette.white,
-        level5: palette.white,
+        level1: t.card,
+        level2: t.card,
+        level3: t.dialog,
+        level4: t.card,
+        level5: t.card,
       },
     },
-    zs: {
-      dark: false,
-      page: palette.pageLight,
-      onPage: palette.text,
-      onPageMuted: argb('#FF8A94A8'),
-      cardBorder: undefined,
-    },
+    zs: { ...t, dark: false, cardBorder: undefined },
   };
 }
 
@@ -154,24 +149,18 @@ export function buildTheme(): ZsTheme {
  * straight on the page (onBackground, zs.onPage) turns light.
  */
 export function buildDarkTheme(): ZsTheme {
-  const light = buildTheme();
+  const base = buildTheme();
+  const t = tokens.dark;
   return {
-    ...light,
+    ...base,
     // Paper's own dark flag stays off: its components would otherwise turn their text light on
     // surfaces that stay white here.
     colors: {
-      ...light.colors,
-      background: palette.pageDark,
-      onBackground: argb('#FFF1F3FA'),
+      ...base.colors,
+      onBackground: t.onPage,
       inverseSurface: MD3DarkTheme.colors.inverseSurface,
       inverseOnSurface: MD3DarkTheme.colors.inverseOnSurface,
     },
-    zs: {
-      dark: true,
-      page: palette.pageDark,
-      onPage: argb('#FFF1F3FA'),
-      onPageMuted: argb('#FF98A2C3'),
-      cardBorder: palette.border,
-    },
+    zs: { ...t, dark: true, cardBorder: t.cardOutline },
   };
 }

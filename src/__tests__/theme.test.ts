@@ -7,6 +7,7 @@ import {
   setThemeMode,
   themeModeN,
 } from '../theme';
+import { rnColor, tokens } from '../ui/tokens';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -64,18 +65,38 @@ test('setThemeMode switches at once and remembers; a failed write keeps the new 
   off();
 });
 
-test('the dark look turns only the page navy; white surfaces keep dark text', () => {
+test('the dark look turns only the page navy; fields and white surfaces keep dark text', () => {
   const light = buildTheme();
   const dark = buildDarkTheme();
-  expect(dark.colors.background).toBe('#232B45FF');
+  expect(dark.zs.page).toBe('#232B45');
+  expect(light.zs.page).toBe('#F5F6FA');
   expect(dark.colors.surface).toBe('#FFFFFF');
   expect(dark.colors.onSurface).toBe(light.colors.onSurface);
-  expect(dark.colors.onBackground).not.toBe(light.colors.onBackground);
-  expect(dark.zs.cardBorder).toBe('#E3E6EEFF');
+  expect(dark.zs.onPage).not.toBe(light.zs.onPage);
+  expect(dark.colors.onBackground).toBe(dark.zs.onPage);
+  expect(dark.zs.cardBorder).toBe('#E3E6EE');
+  expect(light.zs.cardBorder).toBeUndefined();
+  // Paper fills its outlined field with `background`: white in both looks
+  expect(dark.colors.background).toBe('#FFFFFF');
+  expect(light.colors.background).toBe('#FFFFFF');
+
+  const changed = (Object.keys(tokens.light) as (keyof typeof tokens.light)[]).filter(
+    (k) => tokens.light[k] !== tokens.dark[k],
+  );
+  expect(changed.sort()).toEqual(['cardOutline', 'onPage', 'onPageMuted', 'page']);
+
   expect(light.fonts.headlineSmall).toMatchObject({
     fontFamily: 'SpaceGrotesk',
     fontWeight: '700',
     letterSpacing: -0.3,
   });
   expect(light.fonts.bodyMedium.fontFamily).toBe('Inter');
+});
+
+test.each([
+  ['#FF7C3AED', '#7C3AED'],
+  ['#557C3AED', '#7C3AED55'],
+  ['#00000000', '#00000000'],
+])('a token %s is drawn as %s', (from, to) => {
+  expect(rnColor(from)).toBe(to);
 });

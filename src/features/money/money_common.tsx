@@ -1,32 +1,34 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Icon,
-  IconButton,
-  Text,
-  TouchableRipple,
-} from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { ApiException } from '../../api';
 import { launchUrlExternal } from '../../formatters';
-import { useCloseWithResult } from '../../nav';
 import { showSnack } from '../../overlays';
+import {
+  Button,
+  ErrorView as SharedErrorView,
+  PageFrame,
+  TitleBar,
+  tokens,
+  useTokens,
+} from '../../ui';
 
-// Small pieces shared by the store-money screens (store payments, counter sale, shoppers).
+// Small pieces shared by the store-money screens (store payments, counter sale, shoppers). The
+// frame, title bar, spinner, status line and choice tile are the app's shared parts.
+export { CenteredSpinner, ChoiceTile, StatusLine } from '../../ui';
 
+/** The light look's colours under the names the money screens use; prefer `useTokens()`. */
 export const moneyColors = {
-  navy: '#0E152E',
-  slate: '#4A5A92',
-  violet: '#7C3AED',
-  green: '#0C9052',
-  red: '#B91C1C',
-  grey: '#6B7280',
-  line: '#ECEEF4',
-  card: '#FFFFFF',
-  page: '#F5F6FA',
+  navy: tokens.light.text,
+  slate: tokens.light.textSecondary,
+  violet: tokens.light.accent,
+  green: tokens.light.success,
+  red: tokens.light.danger,
+  grey: tokens.light.textMuted,
+  line: tokens.light.line,
+  card: tokens.light.card,
+  page: tokens.light.page,
 };
 
 /** A failure as the owner sees it: the service's message, else the screen's own sentence. */
@@ -147,43 +149,12 @@ export function useFullLoad<T>(
 
 /** The title bar of a pushed money screen, with an optional second line. */
 export function ScreenBar({ title, subtitle }: { title: string; subtitle?: string }) {
-  const close = useCloseWithResult();
-  return (
-    <Appbar.Header style={styles.bar} statusBarHeight={0}>
-      <Appbar.BackAction onPress={() => close()} color="#FFFFFF" accessibilityLabel="Back" />
-      <View style={styles.barText}>
-        <Text accessibilityRole="header" style={styles.barTitle} numberOfLines={1}>
-          {title}
-        </Text>
-        {subtitle ? (
-          <Text style={styles.barSub} numberOfLines={1}>
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
-    </Appbar.Header>
-  );
-}
-
-export function CenteredSpinner() {
-  return (
-    <View style={styles.center}>
-      <ActivityIndicator accessibilityLabel="Loading" />
-    </View>
-  );
+  return <TitleBar title={title} subtitle={subtitle} />;
 }
 
 /** A failed first load: red icon, the message, and a button that tries again. */
 export function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <View style={styles.center}>
-      <Icon source="alert-circle-outline" size={40} color={moneyColors.red} />
-      <Text style={styles.errorText}>{message}</Text>
-      <Button mode="contained" onPress={onRetry}>
-        Try again
-      </Button>
-    </View>
-  );
+  return <SharedErrorView message={message} retryLabel="Try again" onRetry={onRetry} />;
 }
 
 /** A money screen's frame: the title bar, then the spinner, the error view or the content. */
@@ -195,15 +166,17 @@ export function MoneyPage(p: {
   onRetry: () => void;
   children: () => React.ReactNode;
 }) {
-  let body: React.ReactNode;
-  if (p.loading) body = <CenteredSpinner />;
-  else if (p.loadError !== null) body = <ErrorView message={p.loadError} onRetry={p.onRetry} />;
-  else body = p.children();
   return (
-    <View style={moneyStyles.page}>
-      <ScreenBar title={p.title} subtitle={p.subtitle} />
-      {body}
-    </View>
+    <PageFrame
+      title={p.title}
+      subtitle={p.subtitle}
+      loading={p.loading}
+      error={p.loadError}
+      onRetry={p.onRetry}
+      scroll={false}
+    >
+      {p.children}
+    </PageFrame>
   );
 }
 
@@ -230,19 +203,6 @@ export function CreateAccountButton({
   );
 }
 
-/** The outcome line of an action: green for success, red for a failure. */
-export function StatusLine({ text, isError }: { text: string | null; isError: boolean }) {
-  if (!text) return null;
-  return (
-    <Text
-      accessibilityLiveRegion="polite"
-      style={[styles.status, { color: isError ? moneyColors.red : moneyColors.green }]}
-    >
-      {text}
-    </Text>
-  );
-}
-
 /** A price or amount text read as a number; null when it does not read as one. */
 export function readNumber(text: string): number | null {
   const t = text.trim();
@@ -256,47 +216,9 @@ export function cleanPrice(price: string): number {
   return readNumber(price.trim().replace(/,/g, '').replace(/₦/g, '')) ?? 0;
 }
 
-/** A tile with a radio mark, highlighted while chosen. */
-export function ChoiceTile(p: {
-  selected: boolean;
-  onPress: () => void;
-  title: string;
-  subtitle?: string;
-  right?: string;
-  children?: React.ReactNode;
-}) {
-  return (
-    <TouchableRipple
-      onPress={p.onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: p.selected }}
-      accessibilityLabel={p.title}
-      style={[styles.tile, p.selected && styles.tileOn]}
-      borderless={false}
-    >
-      <View style={{ gap: 8 }}>
-        <View style={styles.tileRow}>
-          <Icon
-            source={p.selected ? 'radiobox-marked' : 'radiobox-blank'}
-            size={20}
-            color={p.selected ? moneyColors.violet : moneyColors.grey}
-          />
-          <View style={{ flex: 1 }}>
-            <Text style={styles.tileTitle} numberOfLines={1} ellipsizeMode="tail">
-              {p.title}
-            </Text>
-            {p.subtitle ? <Text style={styles.tileSub}>{p.subtitle}</Text> : null}
-          </View>
-          {p.right !== undefined ? <Text style={styles.tileRight}>{p.right}</Text> : null}
-        </View>
-        {p.children}
-      </View>
-    </TouchableRipple>
-  );
-}
-
 /** "QUANTITY" with minus (only from 2 up) and plus (no upper limit). */
 export function QtyRow({ qty, onChange }: { qty: number; onChange: (q: number) => void }) {
+  const t = useTokens();
   return (
     <View style={styles.tileRow}>
       <Text style={[moneyStyles.overline, { flex: 1 }]}>QUANTITY</Text>
@@ -307,7 +229,7 @@ export function QtyRow({ qty, onChange }: { qty: number; onChange: (q: number) =
         disabled={qty < 2}
         onPress={() => onChange(qty - 1)}
       />
-      <Text style={styles.qty} accessibilityLabel={`Quantity ${qty}`}>
+      <Text style={[styles.qty, { color: t.text }]} accessibilityLabel={`Quantity ${qty}`}>
         {qty}
       </Text>
       <IconButton
@@ -339,24 +261,6 @@ export const moneyStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: moneyColors.navy },
-  barText: { flex: 1, marginLeft: 4 },
-  barTitle: { color: '#FFFFFF', fontFamily: 'SpaceGrotesk', fontWeight: '700', fontSize: 19 },
-  barSub: { color: '#C9D0E6', fontSize: 12.5 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  errorText: { color: moneyColors.grey, textAlign: 'center' },
-  status: { textAlign: 'center', fontWeight: '700', marginTop: 4 },
-  tile: {
-    borderWidth: 1,
-    borderColor: '#ECEEF4',
-    borderRadius: 12,
-    padding: 12,
-    backgroundColor: '#FFFFFF',
-  },
-  tileOn: { borderColor: '#7C3AED', backgroundColor: '#F4EEFF' },
   tileRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  tileTitle: { fontWeight: '700', color: '#0E152E' },
-  tileSub: { color: '#4A5A92', fontSize: 12.5, lineHeight: 17 },
-  tileRight: { fontWeight: '800', color: '#0E152E' },
-  qty: { minWidth: 28, textAlign: 'center', fontWeight: '800', fontSize: 17, color: '#0E152E' },
+  qty: { minWidth: 28, textAlign: 'center', fontWeight: '800', fontSize: 17 },
 });

@@ -1,0 +1,44 @@
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { useTokens } from './use_tokens';
+
+export type TextFieldProps = React.ComponentPropsWithRef<typeof TextInput>;
+
+/**
+ * Paper's outlined text field in the app's look, the same in both looks: filled white with dark
+ * text, corner radius 13, a 1 wide light grey border, violet and 1.6 wide while focused.
+ */
+function TextFieldBase({ style, outlineStyle, theme, onFocus, onBlur, ...rest }: TextFieldProps) {
+  const t = useTokens();
+  const [focused, setFocused] = useState(false);
+  const active = focused || !!rest.error;
+  return (
+    <TextInput
+      mode="outlined"
+      outlineColor={t.fieldBorder}
+      activeOutlineColor={t.fieldFocus}
+      textColor={t.text}
+      {...rest}
+      theme={{ roundness: 13, ...theme }}
+      style={[{ backgroundColor: t.field }, style]}
+      outlineStyle={[{ borderWidth: active ? 1.6 : 1 }, styles.outline, outlineStyle]}
+      onFocus={(e) => {
+        setFocused(true);
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        onBlur?.(e);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ outline: { borderRadius: 13 } });
+
+/** With Paper's adornments, so a screen swaps `TextInput` for `TextField` and nothing else. */
+export const TextField = Object.assign(TextFieldBase, {
+  Icon: TextInput.Icon,
+  Affix: TextInput.Affix,
+});
