@@ -1,12 +1,22 @@
 // A stand-in for the payment gateway's hosted checkout: one page per order or redesign with a "Pay"
-// button, a close link (its path holds "close", which the app's payment page watches for) and a
-// telephone link (which the app hands to the dialler).
+// button, a close link (its path holds "close", which the app's payment page watches for), and the
+// other links a real checkout carries: telephone links (support, a USSD code) that the app hands
+// to the dialler, a bank-app link and a plain-http page off the checkout domain, both of which the
+// app refuses.
 import type { Request, Response, Router } from 'express';
 
 import type { Ctx } from './context';
 import { siteName } from './views';
 
 export const supportPhone = '+2348000000000';
+
+/** The USSD code a bank's customers dial to pay (the "#" written as %23, as a link needs it). */
+export const ussdLink = (amount: number) => `tel:*737*000*${Math.round(amount)}%23`;
+/** An Android bank-app link, as gateways offer for "pay with your bank app". */
+export const bankAppLink = (ref: string) =>
+  `intent://pay?reference=${encodeURIComponent(ref)}#Intent;scheme=gtbank;package=com.gtbank.gtworld;end`;
+/** A page off the checkout domain over plain http. */
+export const plainHttpLink = 'http://offers.example.com/cashback';
 
 const esc = (s: string) =>
   s.replace(
@@ -27,6 +37,7 @@ h1{font-size:20px;margin:0 0 6px} .amount{font-size:28px;font-weight:800;margin:
 button{width:100%;padding:14px;border:0;border-radius:10px;background:#0ba4db;color:#fff;font-size:17px;font-weight:700}
 .links{display:flex;justify-content:space-between;margin-top:18px} a{color:#4a5a92}
 .ok{color:#15803d;font-weight:700}
+.ways{display:flex;flex-direction:column;gap:10px;margin-top:18px}
 </style></head><body><div class="card">${inner}</div></body></html>`;
 }
 
@@ -42,6 +53,11 @@ export function checkoutRoutes(r: Router, ctx: Ctx): void {
   };
 
   const links = `<div class="links"><a href="/checkout/close">Cancel payment</a><a href="tel:${supportPhone}">Call support</a></div>`;
+  const ways = (amount: number, ref: string) => `<div class="ways">
+<a href="${esc(ussdLink(amount))}">Pay with USSD (*737#)</a>
+<a href="${esc(bankAppLink(ref))}">Pay with your bank app</a>
+<a href="${esc(plainHttpLink)}">See cashback offers</a>
+</div>`;
 
   r.get('/checkout/close', (req, res) => {
     res
@@ -61,7 +77,7 @@ export function checkoutRoutes(r: Router, ctx: Ctx): void {
     const body = paid
       ? `<h1>${esc(what)}</h1><p class="ok">Payment successful</p>${links}`
       : `<h1>${esc(what)}</h1><div class="amount">${naira(amount)}</div>
-<form method="post" action="${esc(action)}"><button type="submit">Pay</button></form>${links}`;
+<form method="post" action="${esc(action)}"><button type="submit">Pay</button></form>${ways(amount, `PSK-${o.id}`)}${links}`;
     res.type('html').send(page('Checkout', body));
   });
 

@@ -175,15 +175,16 @@ export function creationRoutes(r: Router, ctx: Ctx): void {
   });
 
   r.get('/showcase', (req, res) => {
+    // Design families as the service names them; the last item has none (drawn in navy).
     res.json({
       items: [
         {
           name: 'Nuvri Fashion House',
-          domain: 'nuvrifashion.com',
-          liveUrl: 'https://nuvrifashion.com',
+          domain: 'nuvrifashion.com.ng',
+          liveUrl: 'https://nuvrifashion.com.ng',
           type: 'store',
-          tagline: 'Ready-to-wear Ankara',
-          family: 'bold',
+          tagline: 'Ready-to-wear Ankara and adire, delivered across Nigeria',
+          family: 'spotlight',
         },
         {
           name: 'Okafor & Co. Chambers',
@@ -191,14 +192,30 @@ export function creationRoutes(r: Router, ctx: Ctx): void {
           liveUrl: 'https://okaforlaw.ng',
           type: 'business',
           tagline: 'Property and corporate law',
-          family: 'classic',
+          family: 'editorial',
+        },
+        {
+          name: "Ada's Kitchen",
+          domain: 'adaskitchen' + SUBDOMAIN_SUFFIX,
+          liveUrl: 'https://adaskitchen' + SUBDOMAIN_SUFFIX,
+          type: 'store',
+          tagline: 'Home-style soups and small chops in Enugu',
+          family: 'bento',
+        },
+        {
+          name: 'Hon. Chidi Eze',
+          domain: 'chidieze.com',
+          liveUrl: 'https://chidieze.com',
+          type: 'public-figure',
+          tagline: 'Serving Enugu North — projects, news and town halls',
+          family: 'split',
         },
         {
           name: 'Tolu Sings',
           domain: 'tolusings.com',
           liveUrl: 'https://tolusings.com',
           type: 'public-figure',
-          tagline: 'Afro-soul, live in Lagos',
+          tagline: '',
         },
       ],
     });
