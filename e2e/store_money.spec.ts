@@ -32,7 +32,8 @@ test('store payments: record a transfer against a product and see the balances c
   await openStoreScreen(page, /Nuvri/i, 'Store payments');
   await expect(page.getByRole('heading', { name: 'Store payments' })).toBeVisible();
   await expect(page.getByText(/^Showing payments for Nuvri/)).toBeVisible();
-  await expect(page.getByText('₦86,451', { exact: true })).toBeVisible();
+  // the card's big figure; the total held under it is the same
+  await expect(page.getByText('₦86,451', { exact: true })).toHaveCount(2);
   await expect(page.getByText('POS FUNDS RECEIVED, NOT YET RECORDED')).toBeVisible();
   await expect(
     page.getByText(/less our 2% POS commission — so ₦12,500 here adds ₦12,250 to/),

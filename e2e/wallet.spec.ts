@@ -18,8 +18,9 @@ test('withdrawing with a wrong code, then the right one, moves the balance and t
 }) => {
   await openFromAccount(page, 'Wallet & payouts');
   await expect(page.getByText('Withdraw now', { exact: true })).toBeVisible();
-  // The seeded owner holds ₦86,450.50; the card rounds it.
-  await expect(page.getByText('₦86,451', { exact: true })).toBeVisible();
+  // The seeded owner holds ₦86,450.50; the card rounds it, for what may be withdrawn and for the
+  // total held (the unrecorded transfer is counted in both).
+  await expect(page.getByText('₦86,451', { exact: true })).toHaveCount(2);
   await expect(page.getByText(/straight to ADA OKAFOR · ••789\./)).toBeVisible();
 
   await page.getByPlaceholder('e.g. 5000').fill('20,000');
@@ -48,7 +49,7 @@ test('withdrawing with a wrong code, then the right one, moves the balance and t
   await expect(result).toBeVisible();
   const ref = /ref (WD-\S+)$/.exec((await result.textContent()) ?? '')?.[1];
   expect(ref).toBeTruthy();
-  await expect(page.getByText('₦66,451', { exact: true })).toBeVisible();
+  await expect(page.getByText('₦66,451', { exact: true })).toHaveCount(2);
   await expect(page.getByPlaceholder('e.g. 5000')).toHaveValue('');
 
   const sent = await backend.requests({ method: 'POST', path: '/me/wallet/withdraw' });
