@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Text } from 'react-native-paper';
+import { Dialog, IconButton, Text } from 'react-native-paper';
 import { Api } from '../../api';
 import { config } from '../../config';
 import { launchUrlExternal } from '../../formatters';
@@ -12,7 +12,7 @@ import { RouteIdContext, setRouteResult } from '../../nav';
 import { openDialog } from '../../overlays';
 import { WebView } from '../../platform/web_view';
 import type { WebLoadError, WebNavRequest } from '../../platform/web_view_layer';
-import { useZsTheme } from '../../theme';
+import { Button, font, useTokens, useTokenSet } from '../../ui';
 import { PaymentChecks } from './check_chain';
 import { decideNavigation, pageBadge } from './nav_rules';
 import { checkoutTokens } from './tokens';
@@ -25,9 +25,8 @@ export function PaystackCheckoutPage({
   watch,
   title,
 }: PaystackCheckoutPageProps) {
-  const theme = useZsTheme();
-  const zs = theme.zs;
-  const own = theme.zs.dark ? checkoutTokens.dark : checkoutTokens.light;
+  const zs = useTokens();
+  const own = useTokenSet(checkoutTokens);
   const navigation = useNavigation();
   const rid = useContext(RouteIdContext);
   const mounted = useMounted();
@@ -289,14 +288,14 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, minHeight: 56 },
   barText: { flex: 1, minWidth: 0 },
-  title: { fontWeight: '700' },
+  title: { ...font('700', true), fontSize: 17 },
   hostRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 1 },
   host: { flexShrink: 1 },
   progressTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
   progressFill: { height: 2 },
   body: { flex: 1 },
   errorView: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  errorTitle: { fontWeight: '700', textAlign: 'center' },
+  errorTitle: { ...font('700'), textAlign: 'center' },
   errorText: { textAlign: 'center' },
   veil: {
     position: 'absolute',
@@ -308,7 +307,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  paidTitle: { fontWeight: '700' },
+  paidTitle: { ...font('700', true) },
   waitCard: {
     position: 'absolute',
     left: 16,

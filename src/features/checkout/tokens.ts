@@ -1,4 +1,4 @@
-import { defineTokens } from '../../ui/tokens';
+import { defineTokens } from '../../ui';
 
 /** Colours only the payment page draws. */
 export const checkoutTokens = defineTokens({

@@ -8,7 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { Api } from '../../api';
 import { BrandCta } from '../../brand_cta';
 import { config } from '../../config';
@@ -17,7 +17,7 @@ import { GradientFill } from '../../gradient_fill';
 import { useLoad } from '../../load';
 import type { ShowcaseItem } from '../../models';
 import { pushScreen } from '../../nav';
-import { useZsTheme } from '../../theme';
+import { Button, font, useTokens, useTokenSet } from '../../ui';
 import { cycleWords, type Plan, planPrice, plans } from '../wizard/catalog';
 import { discoverTokens } from './tokens';
 
@@ -111,7 +111,7 @@ export function monogram(name: string): string {
  * The scroll offset that reveals a section at `alignment` (0: its top at the top of the visible
  * area, 1: its bottom at the bottom), kept within the page's scroll range.
  */
-export function revealOffset(
+export function alignedOffset(
   section: { y: number; height: number },
   viewportHeight: number,
   contentHeight: number,
@@ -128,7 +128,7 @@ function startWizard(planId: string): void {
 }
 
 export function DiscoverTab() {
-  const zs = useZsTheme().zs;
+  const zs = useTokens();
   // Best effort: on any failure there is simply no showcase section.
   const showcase = useLoad(() => Api.instance.showcase(), { fallback: '', onError: () => true });
   const items = showcase.data;
@@ -140,7 +140,7 @@ export function DiscoverTab() {
   const content = useRef(0);
 
   const seeExamples = () => {
-    const y = revealOffset(pricing.current, viewport.current, content.current);
+    const y = alignedOffset(pricing.current, viewport.current, content.current);
     scroll.current?.scrollTo({ y, animated: true });
   };
 
@@ -226,8 +226,8 @@ export function DiscoverTab() {
 }
 
 function Hero({ onSeeExamples }: { onSeeExamples: () => void }) {
-  const zs = useZsTheme().zs;
-  const own = zs.dark ? discoverTokens.dark : discoverTokens.light;
+  const zs = useTokens();
+  const own = useTokenSet(discoverTokens);
   return (
     <View style={styles.hero}>
       <GradientFill colors={[zs.bar, zs.barEnd]} diagonal />
@@ -273,7 +273,7 @@ function Hero({ onSeeExamples }: { onSeeExamples: () => void }) {
 }
 
 function SectionTitle({ text }: { text: string }) {
-  const zs = useZsTheme().zs;
+  const zs = useTokens();
   return (
     <Text
       variant="titleLarge"
@@ -286,8 +286,8 @@ function SectionTitle({ text }: { text: string }) {
 }
 
 function ShowcaseCard({ item }: { item: ShowcaseItem }) {
-  const zs = useZsTheme().zs;
-  const own = zs.dark ? discoverTokens.dark : discoverTokens.light;
+  const zs = useTokens();
+  const own = useTokenSet(discoverTokens);
   const family = accentFamily(item.family);
   const accent = own[family];
   const kind = kindLabel(item.type);
@@ -345,7 +345,7 @@ function Toggle({
   selected: boolean;
   onTap: () => void;
 }) {
-  const zs = useZsTheme().zs;
+  const zs = useTokens();
   return (
     <Pressable
       accessibilityRole="button"
@@ -359,7 +359,7 @@ function Toggle({
 }
 
 function PlanCard({ plan, cycle }: { plan: Plan; cycle: string }) {
-  const zs = useZsTheme().zs;
+  const zs = useTokens();
   const words = cycleWords(cycle);
   const popular = plan.popular;
   const label = plan.id === 'store' ? 'Start selling online' : 'Start with this plan';
@@ -417,7 +417,7 @@ function PlanCard({ plan, cycle }: { plan: Plan; cycle: string }) {
 }
 
 function Question({ item, first }: { item: { q: string; a: string }; first: boolean }) {
-  const zs = useZsTheme().zs;
+  const zs = useTokens();
   const [open, setOpen] = useState(false);
   return (
     <View style={!first && [styles.divided, { borderTopColor: zs.line }]}>
@@ -450,17 +450,23 @@ const styles = StyleSheet.create({
   content: { alignItems: 'stretch' },
   flex: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  bold: { fontWeight: '700' },
+  bold: font('700'),
   hero: { overflow: 'hidden', paddingHorizontal: 20, paddingTop: 20, paddingBottom: 26 },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   logo: { width: 38, height: 38, borderRadius: 10 },
-  brandName: { fontSize: 18, fontWeight: '800' },
-  headline: { marginTop: 22, fontWeight: '800', lineHeight: 32 },
+  brandName: { ...font('700', true), fontSize: 19 },
+  headline: { ...font('700', true), marginTop: 22, fontSize: 26, lineHeight: 32 },
   heroText: { marginTop: 10, lineHeight: 21 },
   heroButtons: { flexDirection: 'row', gap: 10, marginTop: 20, alignItems: 'center' },
   outlined: { borderRadius: 14 },
   outlinedContent: { height: 50 },
-  sectionTitle: { fontWeight: '800', marginTop: 30, marginBottom: 12, marginHorizontal: 16 },
+  sectionTitle: {
+    ...font('700', true),
+    fontSize: 20,
+    marginTop: 30,
+    marginBottom: 12,
+    marginHorizontal: 16,
+  },
   section: { marginHorizontal: 16 },
   strip: { height: 236, flexGrow: 0 },
   stripContent: { paddingHorizontal: 16, gap: 12 },
@@ -472,11 +478,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mono: { fontSize: 19, fontWeight: '800' },
+  mono: { ...font('800'), fontSize: 19 },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { fontSize: 11, fontWeight: '700' },
+  pillText: { ...font('700'), fontSize: 11 },
   cardName: { marginTop: 8 },
-  domain: { fontWeight: '600' },
+  domain: font('600'),
   toggles: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -485,13 +491,13 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   toggle: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
-  toggleText: { fontSize: 13, fontWeight: '700' },
+  toggleText: { ...font('700'), fontSize: 13 },
   card: { borderRadius: 16 },
   planCard: { padding: 18, marginBottom: 12, gap: 6 },
   priceRow: { alignItems: 'baseline', marginTop: 6 },
-  price: { fontSize: 26, fontWeight: '800' },
+  price: { ...font('700', true), fontSize: 26 },
   period: { fontSize: 14 },
-  freeNote: { fontSize: 13, fontWeight: '700' },
+  freeNote: { ...font('700'), fontSize: 13 },
   feature: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', marginTop: 4 },
   planButton: { marginTop: 12, borderRadius: 12 },
   planButtonContent: { height: 48 },
@@ -503,7 +509,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontWeight: '800' },
+  number: font('800'),
   faq: { paddingHorizontal: 16 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth },
   question: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 8 },

@@ -1,4 +1,4 @@
-import { defineTokens } from '../../ui/tokens';
+import { defineTokens } from '../../ui';
 
 /** Colours only the Discover tab draws: the showcase cards' accents and kind pills. */
 export const discoverTokens = defineTokens({

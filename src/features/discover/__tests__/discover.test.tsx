@@ -13,7 +13,7 @@ import {
   kindLabel,
   monogram,
   questions,
-  revealOffset,
+  alignedOffset,
   shownDomain,
 } from '../discover';
 
@@ -191,7 +191,7 @@ describe('rules', () => {
     ['a page shorter than the view', { y: 100, height: 200 }, 700, 500, 0],
     ['exactly fitting', { y: 300, height: 700 }, 700, 3000, 300],
   ])('the reveal offset: %s', (_, section, viewport, contentH, offset) => {
-    expect(revealOffset(section, viewport, contentH)).toBeCloseTo(offset);
+    expect(alignedOffset(section, viewport, contentH)).toBeCloseTo(offset);
   });
 
   test.each([
