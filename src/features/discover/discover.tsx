@@ -349,7 +349,7 @@ function Toggle({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       style={[styles.toggle, { backgroundColor: selected ? zs.bar : zs.chip }]}
     >
@@ -424,7 +424,7 @@ function Question({ item, first }: { item: { q: string; a: string }; first: bool
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={item.q}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={styles.question}
       >

@@ -157,8 +157,9 @@ test('questions open and close one by one', async () => {
   await renderTab();
   const [first, second] = questions;
   expect(screen.queryByText(first.a)).toBeNull();
-  await fireEvent.press(screen.getByRole('button', { name: first.q }));
+  await fireEvent.press(screen.getByRole('button', { name: first.q, expanded: false }));
   expect(screen.getByText(first.a)).toBeTruthy();
+  expect(screen.getByRole('button', { name: first.q, expanded: true })).toBeTruthy();
   expect(screen.queryByText(second.a)).toBeNull();
   expect(first.a).toContain(`your free ${suffix} subdomain`);
   await fireEvent.press(screen.getByRole('button', { name: first.q }));
