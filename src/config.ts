@@ -6,6 +6,7 @@ const env = {
   supportWhatsApp: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP,
   whatsAppBase: process.env.EXPO_PUBLIC_WHATSAPP_BASE,
   webDomain: process.env.EXPO_PUBLIC_WEB_DOMAIN,
+  contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
 };
 
 function defaultOrigin(): string {
@@ -31,4 +32,6 @@ export const config = {
   supportWhatsApp: (env.supportWhatsApp || '2348000000000').replace(/\D/g, ''),
   /** WhatsApp's click-to-chat address: a chat is this, "/" and the digits; a share link adds "?text=". */
   whatsAppBase: (env.whatsAppBase || 'https://wa.me').replace(/\/+$/, ''),
+  /** Where custom-work requests go, named to the owner who sends one. */
+  contactEmail: env.contactEmail || 'hello@zamvosites.com',
 };

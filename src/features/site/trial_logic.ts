@@ -56,6 +56,14 @@ export interface TrialBannerView {
   payUrl: string;
 }
 
+export const initialBannerView: TrialBannerView = {
+  busy: false,
+  opened: false,
+  paid: false,
+  error: null,
+  payUrl: '',
+};
+
 export interface TrialPayDeps {
   payInitialize(orderId: string): Promise<JsonObject>;
   orderPaid(orderId: string): Promise<boolean>;
@@ -69,13 +77,7 @@ export interface TrialPayDeps {
  * `dispose` is the banner leaving the screen: nothing is shown after it and no watch starts.
  */
 export class TrialPayFlow {
-  private state: TrialBannerView = {
-    busy: false,
-    opened: false,
-    paid: false,
-    error: null,
-    payUrl: '',
-  };
+  private state: TrialBannerView = initialBannerView;
   private active = true;
   private readonly watch = new PaidWatch(() => void this.checkNow(true));
 
