@@ -2,7 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GradientFill } from './gradient_fill';
-import { argb, palette } from './theme';
+import { font } from './ui/fonts';
+import { useTokens } from './ui/use_tokens';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -18,34 +19,43 @@ export function BrandCta({
   onTap?: () => void;
   compact?: boolean;
 }) {
+  const t = useTokens();
   const enabled = onTap !== undefined;
   const radius = compact ? 12 : 14;
   return (
-    <View style={[styles.outer, { borderRadius: radius }, enabled && styles.shadow]}>
+    <View
+      style={[
+        styles.outer,
+        { borderRadius: radius },
+        enabled && { boxShadow: `0px 8px 18px ${t.shadowAccent}` },
+      ]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={onTap}
-        android_ripple={enabled ? { color: 'rgba(255,255,255,0.25)' } : undefined}
+        android_ripple={enabled ? { color: t.rippleOnAccent } : undefined}
         style={[
           styles.body,
           { borderRadius: radius },
           compact ? styles.compactPad : styles.pad,
-          !enabled && { backgroundColor: argb('#FFC9C2F0') },
+          !enabled && { backgroundColor: t.brandDisabled },
         ]}
       >
-        {enabled ? <GradientFill colors={[palette.violet, palette.blue]} diagonal /> : null}
+        {enabled ? <GradientFill colors={[t.accent, t.brandEnd]} diagonal /> : null}
         {icon ? (
           <MaterialCommunityIcons
             name={icon}
             size={compact ? 17 : 19}
-            color="#FFFFFF"
+            color={t.onAccent}
             style={styles.icon}
           />
         ) : null}
-        <Text style={[styles.label, { fontSize: compact ? 13.5 : 15 }]}>{label}</Text>
+        <Text style={[styles.label, { color: t.onAccent, fontSize: compact ? 13.5 : 15 }]}>
+          {label}
+        </Text>
       </Pressable>
     </View>
   );
@@ -53,7 +63,6 @@ export function BrandCta({
 
 const styles = StyleSheet.create({
   outer: { alignSelf: 'stretch' },
-  shadow: { boxShadow: '0px 8px 18px rgba(124, 58, 237, 0.3)' },
   body: {
     overflow: 'hidden',
     flexDirection: 'row',
@@ -64,8 +73,7 @@ const styles = StyleSheet.create({
   compactPad: { paddingHorizontal: 16, paddingVertical: 11 },
   icon: { marginRight: 8 },
   label: {
-    color: '#FFFFFF',
-    fontWeight: '800',
+    ...font('800'),
     letterSpacing: -0.1,
     textAlign: 'center',
     flexShrink: 1,

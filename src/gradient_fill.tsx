@@ -1,6 +1,7 @@
 import React, { useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { tokens } from './ui/tokens';
 
 /** A linear gradient filling its parent: left to right, or top left to bottom right. */
 export function GradientFill({
@@ -11,7 +12,7 @@ export function GradientFill({
   diagonal?: boolean;
 }) {
   const id = `zsGrad${useId().replace(/[^A-Za-z0-9]/g, '')}`;
-  const stops = colors.length > 0 ? colors : ['#000000'];
+  const stops = colors.length > 0 ? colors : [tokens.light.black];
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>

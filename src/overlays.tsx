@@ -1,7 +1,10 @@
 import React, { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Modal, Portal, Snackbar, Text } from 'react-native-paper';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Dialog, Modal, Portal, Snackbar, Text } from 'react-native-paper';
 import { Observable, useObservable } from './observable';
+import { Button } from './ui/button';
+import { RevealScrollView } from './ui/scroll_into_view';
+import { useTokens } from './ui/use_tokens';
 
 // Sheets, dialogs and snack bars live in one host above the navigator, so any code can open one
 // and await its result without owning a piece of the screen tree.
@@ -61,15 +64,32 @@ export async function confirmDialog(o: {
           <Text>{o.message}</Text>
         </Dialog.Content>
       ) : null}
-      <Dialog.Actions>
-        <Button onPress={() => close(false)}>{o.cancelLabel ?? 'Cancel'}</Button>
-        <Button onPress={() => close(true)} textColor={o.destructive ? '#B91C1C' : undefined}>
-          {o.confirmLabel}
-        </Button>
-      </Dialog.Actions>
+      <ConfirmActions
+        cancelLabel={o.cancelLabel ?? 'Cancel'}
+        confirmLabel={o.confirmLabel}
+        destructive={o.destructive ?? false}
+        onClose={close}
+      />
     </>
   ));
   return r === true;
+}
+
+function ConfirmActions(p: {
+  cancelLabel: string;
+  confirmLabel: string;
+  destructive: boolean;
+  onClose: (confirmed: boolean) => void;
+}) {
+  const t = useTokens();
+  return (
+    <Dialog.Actions>
+      <Button onPress={() => p.onClose(false)}>{p.cancelLabel}</Button>
+      <Button onPress={() => p.onClose(true)} textColor={p.destructive ? t.danger : undefined}>
+        {p.confirmLabel}
+      </Button>
+    </Dialog.Actions>
+  );
 }
 
 /** A floating snack bar for 4 seconds; a newer one replaces the one shown. */
@@ -85,6 +105,7 @@ export function closeAllOverlays(): void {
 export function OverlayHost() {
   const list = useObservable(overlays);
   const s = useObservable(snack);
+  const t = useTokens();
   return (
     <Portal>
       {list.map((o) =>
@@ -93,25 +114,25 @@ export function OverlayHost() {
             key={o.id}
             visible
             onDismiss={o.dismiss}
-            contentContainerStyle={styles.sheet}
+            contentContainerStyle={[styles.sheet, { backgroundColor: t.sheet }]}
             style={styles.sheetWrap}
           >
             <KeyboardAvoidingView
               behavior={Platform.OS === 'ios' ? 'padding' : undefined}
               style={styles.shrink}
             >
-              <ScrollView
+              <RevealScrollView
                 keyboardShouldPersistTaps="handled"
                 style={styles.sheetScroll}
                 contentContainerStyle={styles.sheetBody}
               >
-                <View style={styles.grip} />
+                <View style={[styles.grip, { backgroundColor: t.grip }]} />
                 {o.node}
-              </ScrollView>
+              </RevealScrollView>
             </KeyboardAvoidingView>
           </Modal>
         ) : (
-          <Dialog key={o.id} visible onDismiss={o.dismiss} style={styles.dialog}>
+          <Dialog key={o.id} visible onDismiss={o.dismiss} style={{ backgroundColor: t.dialog }}>
             {o.node}
           </Dialog>
         ),
@@ -133,7 +154,6 @@ export function OverlayHost() {
 const styles = StyleSheet.create({
   sheetWrap: { justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     maxHeight: '92%',
@@ -148,8 +168,6 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#CBD2E1',
     marginBottom: 12,
   },
-  dialog: { backgroundColor: '#FFFFFF' },
 });

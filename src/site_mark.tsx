@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { GradientFill } from './gradient_fill';
 import { useMounted } from './hooks';
-import { argb } from './theme';
+import { font } from './ui/fonts';
+import { useTokens } from './ui/use_tokens';
 
 /** The image source for an uploaded logo, or null when there is no usable one. */
 export function logoSource(logo: string): string | null {
@@ -42,18 +43,25 @@ export function SiteMark({
   const [markFailed, setMarkFailed] = useState(false);
   const [logoFailed, setLogoFailed] = useState<string | null>(null);
   const mounted = useMounted();
+  const t = useTokens();
 
   const hasMark = !markFailed && markUrl.startsWith('http');
   const logoUri = logoSource(logo);
 
   return (
     <View
-      style={[styles.tile, { width: size, height: size, borderRadius: radius }]}
+      style={[
+        styles.tile,
+        { width: size, height: size, borderRadius: radius },
+        { backgroundColor: t.card, borderColor: t.line },
+      ]}
       accessibilityRole="image"
       accessibilityLabel={letter || '?'}
     >
-      <GradientFill colors={colors.length > 0 ? colors : [argb('#FF7C3AED')]} />
-      <Text style={[styles.letter, { fontSize: 0.4 * size }]}>{letter || '?'}</Text>
+      <GradientFill colors={colors.length > 0 ? colors : [t.accent]} />
+      <Text style={[styles.letter, { color: t.onAccent, fontSize: 0.4 * size }]}>
+        {letter || '?'}
+      </Text>
       {logoUri && logoFailed !== logoUri ? (
         <Image
           testID="site-mark-logo"
@@ -85,11 +93,9 @@ export function SiteMark({
 const styles = StyleSheet.create({
   tile: {
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
     borderWidth: 1,
-    borderColor: argb('#FFECEEF4'),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { color: '#FFFFFF', fontWeight: '800', letterSpacing: -0.5 },
+  letter: { ...font('800'), letterSpacing: -0.5 },
 });

@@ -5,6 +5,7 @@ import { avatarResize } from '../avatar_photo';
 import { BrandCta } from '../brand_cta';
 import { siteTabs } from '../features/site/site';
 import { logoSource, SiteMark } from '../site_mark';
+import { tokens } from '../ui/tokens';
 
 const flat = (el: { props: Record<string, unknown> }) =>
   StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
@@ -15,7 +16,7 @@ describe('BrandCta', () => {
     const view = await render(<BrandCta label="Save" />);
     const button = screen.getByRole('button', { name: 'Save' });
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
-    expect(flat(button).backgroundColor).toBe('#C9C2F0FF');
+    expect(flat(button).backgroundColor).toBe(tokens.light.brandDisabled);
     await fireEvent.press(button);
 
     await view.rerender(<BrandCta label="Save" onTap={onTap} />);

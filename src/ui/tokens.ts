@@ -119,6 +119,7 @@ const core = {
   scrim: ['#8C0E152E', '#8C0E152E'],
   rippleOnAccent: ['#40FFFFFF', '#40FFFFFF'],
   transparent: ['#00000000', '#00000000'],
+  black: ['#FF000000', '#FF000000'],
 
   // Other brands' own colours.
   whatsapp: ['#FF1E9E5A', '#FF1E9E5A'],
