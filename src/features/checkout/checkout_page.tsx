@@ -251,7 +251,12 @@ export function PaystackCheckoutPage({
         ) : null}
 
         {stillWaiting && !paid && error === null ? (
-          <View style={[styles.waitCard, { backgroundColor: zs.card, shadowColor: zs.shadowNavy }]}>
+          <View
+            style={[
+              styles.waitCard,
+              { backgroundColor: zs.card, boxShadow: `0px 4px 14px ${zs.shadowNavy}` },
+            ]}
+          >
             <Text variant="bodyMedium" style={{ color: zs.text }}>
               Still waiting for the payment to confirm. If you have paid, check again.
             </Text>
@@ -315,10 +320,6 @@ const styles = StyleSheet.create({
     bottom: 16,
     borderRadius: 14,
     padding: 16,
-    elevation: 6,
-    shadowOpacity: 1,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
   },
   waitButton: { marginTop: 12, alignSelf: 'flex-start' },
 });
