@@ -1,5 +1,7 @@
 // The fixed vocabulary of a site order. The ids are what the order sends and the draft stores;
 // labels are only shown.
+// The colours here are the choices a site order names (the owner's brand), not the app's own look.
+/* eslint-disable no-restricted-syntax */
 import { config } from '../../config';
 
 const suffix = config.freeSubdomainSuffix;

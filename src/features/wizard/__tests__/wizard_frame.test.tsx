@@ -1,0 +1,247 @@
+import { act, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
+import { encodeDraft } from '../draft';
+import { initialWizardState } from '../wizard_state';
+import {
+  button,
+  colour,
+  next,
+  press,
+  renderWizard,
+  storedDraft,
+  type,
+  wait,
+} from './wizard_harness';
+
+beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 0, 15, 9, 41, 5, 250) }));
+afterEach(() => jest.useRealTimers());
+
+const disabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
+
+describe('frame and steps', () => {
+  test('the Create tab has no back arrow on step 0; back keeps every answer', async () => {
+    await renderWizard();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByText('1 of 8')).toBeTruthy();
+    await next();
+    expect(screen.getByText('Name & brand')).toBeTruthy();
+    expect(disabled('Continue')).toBe(true);
+    await type('Business name', ' J ');
+    expect(disabled('Continue')).toBe(true);
+    await type('Business name', 'Jo');
+    await type('Category', 'Food');
+    await next();
+    expect(screen.getByText('3 of 8')).toBeTruthy();
+    await press('Back');
+    expect(screen.getByLabelText('Business name').props.value).toBe('Jo');
+    expect(screen.getByLabelText('Category').props.value).toBe('Food');
+    expect(disabled('Continue')).toBe(false);
+  });
+
+  test('a public figure names the full name; colours count down to continue', async () => {
+    await renderWizard();
+    await press('Public figure');
+    await next();
+    expect(screen.getByLabelText('Title / role')).toBeTruthy();
+    await type('Full name', 'Hon. Koledu Farinwa');
+    await next();
+    expect(screen.getByText('2 more to continue')).toBeTruthy();
+    await colour('Royal Navy');
+    expect(screen.getByText('1 more to continue')).toBeTruthy();
+    expect(disabled('Continue')).toBe(true);
+    await colour('Amber');
+    expect(screen.queryByText(/more to continue/)).toBeNull();
+    expect(disabled('Continue')).toBe(false);
+    expect(screen.getByRole('checkbox', { name: 'Amber' }).props.accessibilityState?.checked).toBe(
+      true,
+    );
+  });
+
+  test('entering the domain step on Starter names the label and searches once', async () => {
+    const { backend } = await renderWizard({ plan: 'starter' });
+    backend.on('GET', '/domains/sub', (req) => ({
+      body: {
+        results: [
+          { domain: `${req.query.q}.zamvosites.com`, available: true },
+          { domain: `${req.query.q}hq.zamvosites.com`, available: false },
+        ],
+      },
+    }));
+    await next();
+    await type('Business name', "Jo's Café 2");
+    await next();
+    await colour('Royal Navy');
+    await colour('Civic Gold');
+    await next();
+    expect(screen.getByLabelText('Pick your name').props.value).toBe('joscaf2');
+    expect(screen.getByText('Checking availability…')).toBeTruthy();
+    await wait(449);
+    expect(backend.calls('GET', '/domains/sub')).toHaveLength(0);
+    await wait(1);
+    expect(backend.calls('GET', '/domains/sub').map((r) => r.query.q)).toEqual(['joscaf2']);
+    expect(screen.getByText('✓ selected')).toBeTruthy();
+    expect(screen.getByText('taken')).toBeTruthy();
+    expect(screen.getByText('Your site will go live at: joscaf2.zamvosites.com')).toBeTruthy();
+    // a taken address cannot be chosen
+    expect(button(/joscaf2hq/).props.accessibilityState?.disabled).toBe(true);
+  });
+
+  test('fast typing sends one search for the final label; one character sends none', async () => {
+    const { backend } = await renderWizard({ plan: 'starter' });
+    backend.on('GET', '/domains/sub', { body: { results: [] } });
+    await next();
+    await type('Business name', 'Jo');
+    await next();
+    await colour('Royal Navy');
+    await colour('Civic Gold');
+    await next();
+    for (const text of ['F', 'Fe', 'Fenzu', 'Fenzu Bakery!']) {
+      await type('Pick your name', text);
+      await wait(100);
+    }
+    await wait(450);
+    expect(backend.calls('GET', '/domains/sub').map((r) => r.query.q)).toEqual(['fenzubakery']);
+    await type('Pick your name', 'ab');
+    await type('Pick your name', 'a');
+    await wait(1000);
+    expect(backend.calls('GET', '/domains/sub')).toHaveLength(1);
+    expect(screen.queryByText('Checking availability…')).toBeNull();
+    // an empty label means no domain: Starter may go on and have one suggested
+    await type('Pick your name', '');
+    expect(disabled('Continue')).toBe(false);
+  });
+});
+
+describe('the draft', () => {
+  test('is written every 2 s byte for byte, and once more when the wizard goes away', async () => {
+    const { view } = await renderWizard();
+    expect(await storedDraft()).toBeNull();
+    await wait(2000);
+    expect(await storedDraft()).toBe(
+      encodeDraft(initialWizardState('standard'), new Date(2026, 0, 15, 9, 41, 7, 250)),
+    );
+    await next();
+    await type('Business name', 'Chidi Kitchen ');
+    await act(async () => view.unmount());
+    expect(await storedDraft()).toContain('"businessName":"Chidi Kitchen "');
+    expect(await storedDraft()).toContain('"step":1,');
+  });
+
+  test('is saved when the app goes to the background', async () => {
+    await renderWizard();
+    const calls = (AppState.addEventListener as jest.Mock).mock.calls;
+    const onChange = calls[calls.length - 1][1] as (state: string) => void;
+    await next();
+    await type('Business name', 'Ada Foods');
+    await act(async () => onChange('background'));
+    expect(await storedDraft()).toContain('"businessName":"Ada Foods"');
+  });
+
+  test('a restored draft opens on its step with the banner; Start over clears it', async () => {
+    const draft = JSON.stringify({
+      f: {
+        persona: 'store',
+        plan: 'store',
+        businessName: 'Chidi Kitchen',
+        story: 'We cook soups',
+        email: 'chidi@example.org',
+        mailboxLocal: 'sales',
+        colors: ['navy', 'gold'],
+      },
+      step: 5,
+    });
+    const { backend } = await renderWizard({ draft });
+    expect(screen.getByText('Why you, in your words')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Your answers were saved on this phone — welcome back to the Your story step.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Tell us your story').props.value).toBe('We cook soups');
+    // presets that arrive later do not replace a restored local part
+    expect(backend.calls('GET', '/mail/presets')).toHaveLength(1);
+    await press('Back');
+    await press('Back');
+    expect(screen.getByLabelText('Mailbox name').props.value).toBe('sales');
+
+    await press('Start over');
+    expect(screen.getByText('1 of 8')).toBeTruthy();
+    expect(screen.queryByText(/welcome back/)).toBeNull();
+    expect(await storedDraft()).toBeNull();
+    // the plan choice stays
+    expect(button('Online store').props.accessibilityState?.selected).toBe(true);
+    await next();
+    expect(screen.getByLabelText('Business name').props.value).toBe('');
+    await wait(2000);
+    expect(await storedDraft()).toContain('"businessName":"","fullName"');
+  });
+
+  test('the autosave waits for a slow draft read, so it never overwrites the draft', async () => {
+    const draft = JSON.stringify({ f: { businessName: 'Kept' }, step: 1 });
+    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => setTimeout(() => resolve(draft), 5000)),
+    );
+    await renderWizard({ draft });
+    await wait(4000);
+    expect(await storedDraft()).toBe(draft);
+    await wait(1000);
+    expect(screen.getByLabelText('Business name').props.value).toBe('Kept');
+    await wait(2000);
+    expect(await storedDraft()).toContain('"businessName":"Kept"');
+  });
+
+  test('a hand-edited draft that breaks off keeps what came before, without a banner', async () => {
+    const draft = JSON.stringify({ f: { businessName: 'Jo', colors: 'navy' }, step: 3 });
+    await renderWizard({ draft });
+    expect(screen.getByText('1 of 8')).toBeTruthy();
+    expect(screen.queryByText(/welcome back/)).toBeNull();
+  });
+});
+
+describe('the profile seed', () => {
+  test('a first visit is seeded from the owner profile', async () => {
+    await renderWizard({
+      token: 'tok',
+      profile: { persona: 'public-figure', businessName: 'Koledu Farinwa', sector: 'Politics' },
+    });
+    expect(button('Public figure').props.accessibilityState?.selected).toBe(true);
+    await next();
+    expect(screen.getByLabelText('Full name').props.value).toBe('Koledu Farinwa');
+    expect(screen.getByLabelText('Category').props.value).toBe('Politics');
+  });
+
+  test('a late profile never overwrites what was typed', async () => {
+    await renderWizard({
+      token: 'tok',
+      setup: (b) =>
+        b.on('GET', '/me', {
+          delayMs: 3000,
+          body: {
+            name: 'Ada',
+            profile: { persona: 'store', businessName: 'Theirs', sector: 'Retail' },
+          },
+        }),
+    });
+    await press('Business');
+    await next();
+    await type('Business name', 'Mine');
+    await wait(3000);
+    expect(screen.getByLabelText('Business name').props.value).toBe('Mine');
+    expect(screen.getByLabelText('Category').props.value).toBe('Retail');
+    await press('Back');
+    expect(button('Business').props.accessibilityState?.selected).toBe(true);
+  });
+
+  test('a stored draft is not seeded', async () => {
+    const { backend } = await renderWizard({
+      token: 'tok',
+      profile: { businessName: 'Theirs' },
+      draft: JSON.stringify({ f: { tagline: 'Mine' } }),
+    });
+    // the one GET /me is the account name for the sender
+    expect(backend.calls('GET', '/me')).toHaveLength(1);
+    await next();
+    expect(screen.getByLabelText('Business name').props.value).toBe('');
+  });
+});

@@ -1,0 +1,238 @@
+// The small views every step of the wizard builds with: section labels, fields, cards, chips.
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+import { font, TextField, useOnPage, useTokens } from '../../ui';
+import type { OfferingKey, WizardState } from './wizard_state';
+
+/** What the step bodies may do; every answer goes into the wizard's state at once. */
+export interface WizardActions {
+  update: (fn: (s: WizardState) => WizardState) => void;
+  tapPersona: (id: string) => void;
+  tapPlan: (id: string) => void;
+  pickImage: (logo: boolean) => void;
+  typeStarterLabel: (text: string) => void;
+  checkDomain: () => void;
+  suggest: () => void;
+  chooseDomain: (domain: string) => void;
+  setOffer: (index: number, key: OfferingKey, text: string) => void;
+  typeContactEmail: (text: string) => void;
+  startTrial: () => void;
+}
+
+export interface StepProps {
+  s: WizardState;
+  act: WizardActions;
+}
+
+/** The bold label above a group of fields. */
+export function SectionLabel({ text, first }: { text: string; first?: boolean }) {
+  const t = useTokens();
+  const onPage = useOnPage();
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[styles.label, first && styles.labelFirst, { color: onPage ? t.onPage : t.text }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** A grey note line, on the page or on a card. */
+export function Note({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
+  const t = useTokens();
+  const onPage = useOnPage();
+  return (
+    <View style={style}>
+      <Text style={[styles.note, { color: onPage ? t.onPageMuted : t.textMuted }]}>{text}</Text>
+    </View>
+  );
+}
+
+/**
+ * The wizard's single-line field: it always shows the answer it edits (so a step shown again, or
+ * a restored draft, shows what the wizard holds) and hands every change over whole.
+ */
+export function Field({
+  label,
+  hint,
+  value,
+  onChange,
+  keyboard,
+  right,
+  style,
+}: {
+  /** Its accessible name: the section label above it. */
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  keyboard?: KeyboardTypeOptions;
+  right?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <TextField
+      dense
+      accessibilityLabel={label}
+      placeholder={hint}
+      value={value}
+      onChangeText={onChange}
+      keyboardType={keyboard ?? 'default'}
+      autoCapitalize={keyboard === 'email-address' ? 'none' : undefined}
+      autoCorrect={keyboard === 'email-address' ? false : undefined}
+      right={right}
+      style={[styles.field, style]}
+    />
+  );
+}
+
+/** A tappable rounded card; a chosen one has a thicker accent border and a tinted fill. */
+export function ChoiceCard({
+  selected,
+  onPress,
+  label,
+  compact,
+  children,
+  style,
+}: {
+  selected: boolean;
+  onPress: () => void;
+  label: string;
+  compact?: boolean;
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const t = useTokens();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.card,
+        !compact && styles.cardWide,
+        { backgroundColor: t.card, borderColor: t.border },
+        selected && { borderColor: t.accent, backgroundColor: t.accentTint, borderWidth: 2 },
+        style,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export type ChipLook = 'selected' | 'free' | 'taken';
+
+/** A result chip: chosen, free to tap, or taken (greyed, not tappable). */
+export function Chip({
+  text,
+  tag,
+  look,
+  onPress,
+  strike,
+}: {
+  text: string;
+  tag?: string;
+  look: ChipLook;
+  onPress?: () => void;
+  strike?: boolean;
+}) {
+  const t = useTokens();
+  const taken = look === 'taken';
+  const selected = look === 'selected';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tag ? `${text} ${tag}` : text}
+      accessibilityState={{ selected, disabled: taken }}
+      disabled={taken || !onPress}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        { backgroundColor: taken ? t.chipOff : t.card, borderColor: t.border },
+        selected && { borderColor: t.accent, borderWidth: 2 },
+      ]}
+    >
+      <Text
+        style={[
+          styles.chipText,
+          { color: taken ? t.textMuted : selected ? t.text : t.successText },
+          selected && font('800'),
+          strike && styles.strike,
+        ]}
+      >
+        {text}
+      </Text>
+      {tag ? (
+        <Text
+          style={[styles.chipTag, { color: taken ? t.danger : selected ? t.accent : t.success }]}
+        >
+          {tag}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A coloured box with a line of text: the banners and boxed notes. */
+export function Banner({
+  tone,
+  children,
+  style,
+}: {
+  tone: 'warning' | 'success' | 'danger' | 'inset' | 'accent';
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const t = useTokens();
+  const bg = {
+    warning: t.warningSoft,
+    success: t.successSoft,
+    danger: t.dangerSoft,
+    inset: t.inset,
+    accent: t.accentSoft,
+  }[tone];
+  return <View style={[styles.banner, { backgroundColor: bg }, style]}>{children}</View>;
+}
+
+export const wizardStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  gap: { gap: 10 },
+  grow: { flex: 1 },
+  bold: font('700'),
+  heavy: font('800'),
+  small: { fontSize: 12.5, lineHeight: 17 },
+});
+
+const styles = StyleSheet.create({
+  label: { ...font('800'), fontSize: 14.5, marginTop: 18, marginBottom: 8 },
+  labelFirst: { marginTop: 4 },
+  note: { fontSize: 12.5, lineHeight: 18 },
+  field: { fontSize: 15 },
+  card: { borderWidth: 1, borderRadius: 14, padding: 12 },
+  cardWide: { alignSelf: 'stretch' },
+  chip: {
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  chipText: { ...font('600'), fontSize: 13.5 },
+  chipTag: { ...font('700'), fontSize: 12 },
+  strike: { textDecorationLine: 'line-through' },
+  banner: { borderRadius: 12, padding: 12, gap: 6 },
+});
