@@ -1,12 +1,9 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { SpaceGrotesk_700Bold } from '@expo-google-fonts/space-grotesk/700Bold';
 import {
   DefaultTheme as NavDefaultTheme,
   NavigationContainer,
   type Theme as NavTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
@@ -28,10 +25,10 @@ import type { LinksLayer } from './platform/links_layer';
 import { PushService } from './push_service';
 import { routeList, type Route } from './routes';
 import { loadScreens, screenTable } from './screen_chunks';
+import { registerFonts } from './ui/font_loader';
 import {
   buildDarkTheme,
   buildTheme,
-  fontFamilies,
   loadThemeMode,
   palette,
   themeModeN,
@@ -53,31 +50,15 @@ function deferred() {
   return { promise, resolve };
 }
 
-async function loadFonts(): Promise<void> {
-  try {
-    // Swap: in the browser the page's own font shows until the file arrives, never blank text.
-    const display = Font.FontDisplay.SWAP;
-    await Font.loadAsync({
-      [fontFamilies.body]: { uri: Inter_400Regular, display },
-      [fontFamilies.heading]: { uri: SpaceGrotesk_700Bold, display },
-    });
-  } catch {
-    // the system font stands in
-  }
-}
-
 /**
  * Start-up, in order: the stored session, the stored theme, the push group (every failure
- * swallowed), the fonts (not in the browser), then the app is drawn, then the deep-link listener.
+ * swallowed), then the app is drawn, then the deep-link listener.
  * The splash stays up until the app is drawn, so the first frame already knows the session and
  * the theme.
  */
 export async function main(links: LinksLayer = linksLayer): Promise<void> {
   if (Platform.OS === 'web' && typeof document !== 'undefined')
     document.documentElement.lang = 'en-US';
-  // In the browser the fonts are fetched once the first frame is up: their loader measures text
-  // in the page, which would hold that frame back, and text swaps to them when they arrive.
-  const fonts = Platform.OS === 'web' ? null : loadFonts();
 
   const api = Api.instance;
   try {
@@ -98,7 +79,6 @@ export async function main(links: LinksLayer = linksLayer): Promise<void> {
     // no push in this run
   }
 
-  await fonts;
   navReady = deferred();
   appStarted.value = true;
   SplashScreen.hideAsync().catch(() => {});
@@ -107,7 +87,8 @@ export async function main(links: LinksLayer = linksLayer): Promise<void> {
   await navReady.promise;
   void _listenDeepLinks(links);
   if (Platform.OS === 'web') {
-    afterFirstFrame(() => void loadFonts());
+    // The faces are registered once the first frame is up; text swaps to each as it arrives.
+    afterFirstFrame(registerFonts);
     // The other screens' code follows, so that a push is instant.
     setTimeout(() => void loadScreens().catch(() => {}), 500);
   }
@@ -197,12 +178,17 @@ function buildStack(list: Route[]) {
  * without a title bar draws up behind the bar itself, under dark icons.
  */
 function PushedFrame({ lightTop, children }: { lightTop: boolean; children: React.ReactNode }) {
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
+  // The system navigation bar is see-through with dark buttons: white goes behind it.
+  const navStrip = (
+    <View testID="nav-strip" style={{ height: bottom, backgroundColor: palette.white }} />
+  );
   if (lightTop)
     return (
       <View style={styles.root}>
         <StatusBar style="dark" />
         {children}
+        {navStrip}
       </View>
     );
   return (
@@ -210,6 +196,7 @@ function PushedFrame({ lightTop, children }: { lightTop: boolean; children: Reac
       <StatusBar style="light" />
       <View testID="status-strip" style={{ height: top, backgroundColor: palette.navy }} />
       {children}
+      {navStrip}
     </View>
   );
 }
