@@ -5,6 +5,9 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
 export EXPO_PUBLIC_CHECKOUT_DOMAIN="${EXPO_PUBLIC_CHECKOUT_DOMAIN:-127.0.0.1}"
-npx expo export --platform web --output-dir dist "$@"
+# WEB_DIST builds elsewhere (e2e/fixtures.ts reads E2E_DIST), so two builds on one checkout never
+# write over each other.
+out="${WEB_DIST:-dist}"
+npx expo export --platform web --output-dir "$out" "$@"
 # The start-up bundle in parts the browser parses side by side.
-node scripts/split-bundle.js dist
+node scripts/split-bundle.js "$out"

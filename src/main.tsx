@@ -17,9 +17,17 @@ import {
 import { Api } from './api';
 import { _listenDeepLinks } from './deep_links';
 import { afterFirstFrame, useAfterFirstFrame } from './hooks';
-import { appNavKey, onNavStateChange, RouteIdContext, setRouteLoader } from './nav';
+import {
+  appNavKey,
+  onNavStateChange,
+  popScreens,
+  RouteIdContext,
+  setRouteLoader,
+  stackDepth,
+} from './nav';
 import { Observable, useObservable } from './observable';
 import { OverlayHost } from './overlays';
+import { followStack } from './platform/browser_history';
 import { linksLayer } from './platform/links';
 import type { LinksLayer } from './platform/links_layer';
 import { PushService } from './push_service';
@@ -138,6 +146,18 @@ const Stack = createNativeStackNavigator();
 // A push to a screen of the table waits for the table when it is not in yet.
 setRouteLoader(loadScreens);
 
+// In the browser, Back closes the top screen: the page's history follows the stack.
+let stackHistory: ReturnType<typeof followStack> | null = null;
+function syncHistory(): void {
+  stackHistory ??= followStack({ depth: stackDepth, pop: popScreens });
+  stackHistory.sync();
+}
+
+function onStackChange(): void {
+  onNavStateChange();
+  syncHistory();
+}
+
 /**
  * Every pushable screen, with the route's params handed over as props. Built again only when the
  * screen table arrives, so a theme change never rebuilds the navigator, its stack or any open
@@ -217,14 +237,19 @@ export function ZamvoApp() {
   const table = useObservable(screenTable);
   const stack = useMemo(() => buildStack(routeList(table)), [table]);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics()}>
+    // Clipped at the window: in a phone's browser anything wider would widen the whole page, and the
+    // page would then pan sideways under sheets drawn for the window's width.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics()} style={styles.app}>
       <PaperProvider theme={theme}>
         <View style={[styles.root, { backgroundColor: theme.zs.page }]}>
           <NavigationContainer
             ref={appNavKey}
             theme={navThemes[mode]}
-            onStateChange={onNavStateChange}
-            onReady={() => navReady.resolve()}
+            onStateChange={onStackChange}
+            onReady={() => {
+              navReady.resolve();
+              syncHistory();
+            }}
             documentTitle={{ formatter: () => 'ZamvoSites' }}
           >
             {stack}
@@ -264,4 +289,7 @@ function ThemeFade({ page }: { page: string }) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  app: { flex: 1, overflow: 'hidden' },
+  root: { flex: 1 },
+});

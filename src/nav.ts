@@ -124,6 +124,18 @@ export function resetStack<N extends RouteName>(name: N, params?: RouteParams<N>
   );
 }
 
+/** How many screens are pushed over the first route. */
+export function stackDepth(): number {
+  if (!appNavKey.isReady()) return 0;
+  return Math.max((appNavKey.getRootState()?.routes.length ?? 1) - 1, 0);
+}
+
+/** Closes the top `count` screens (never the first route). */
+export function popScreens(count: number): void {
+  const n = Math.min(count, stackDepth());
+  if (n > 0) appNavKey.dispatch(StackActions.pop(n));
+}
+
 /** Pops back to the first route of the stack. */
 export function popToFirst(): void {
   if (appNavKey.isReady() && appNavKey.canGoBack()) appNavKey.dispatch(StackActions.popToTop());
