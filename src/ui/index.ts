@@ -1,4 +1,25 @@
-// The shared screen parts. Screens import from here ('../../ui'), never a colour literal.
+/**
+ * The shared screen parts. Screens import from here ('../../ui').
+ *
+ * Colours: a screen writes no colour literal (lint: `no-restricted-syntax`). It takes the current
+ * look's colours from `useTokens()` (the table, light and dark side by side, is `tokens.ts`), or
+ * an area's own table: `src/features/<area>/tokens.ts` made with `defineTokens` and read with
+ * `useTokenSet`, for colours only that area draws. Text drawn straight on the page uses
+ * `onPage`/`onPageMuted` (light in the dark look); text on cards, sheets, dialogs and fields uses
+ * `text`/`textSecondary`/`textMuted` (dark in both looks).
+ *
+ * Faces: `font('700')` (Inter) or `font('700', true)` (SpaceGrotesk): every weight is registered
+ * under the family's one name.
+ *
+ * Controls: `Button` and `TextField` in place of Paper's `Button` and `TextInput` (same props),
+ * `LabeledField`/`MoneyField` for a labelled field with its helper or error line.
+ *
+ * Frames: `PageFrame` (page colour, `TitleBar`, spinner / `ErrorView` / content, pull-to-refresh,
+ * scroll-into-view via `Reveal` or `useScrollIntoView`), `Card` for a white card.
+ *
+ * Modules on the shell's first-frame path import the file they need (`ui/use_tokens`,
+ * `ui/tokens`, `ui/fonts`) rather than this index, which brings every part with it.
+ */
 export { argb } from './color';
 export { tokens, defineTokens, rnColor } from './tokens';
 export type { Tokens, TokenName, TokenSet, TokenTable } from './tokens';

@@ -18,7 +18,8 @@ function TextFieldBase({ style, outlineStyle, theme, onFocus, onBlur, ...rest }:
       mode="outlined"
       outlineColor={t.fieldBorder}
       activeOutlineColor={t.fieldFocus}
-      textColor={t.text}
+      // dark text in both looks, dimmed while disabled
+      textColor={rest.disabled ? undefined : t.text}
       {...rest}
       theme={{ roundness: 13, ...theme }}
       style={[{ backgroundColor: t.field }, style]}

@@ -18,6 +18,7 @@ async function colourFindings(filePath: string) {
   const eslint = new ESLint({
     cwd: process.cwd(),
     overrideConfigFile: true,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     overrideConfig: require('../../../eslint.config.js'),
   });
   const [result] = await eslint.lintText(code, { filePath });

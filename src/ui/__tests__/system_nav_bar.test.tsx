@@ -28,5 +28,7 @@ test('a pushed screen keeps white behind the navigation bar, in the dark look to
     height: 30,
     backgroundColor: '#FFFFFF',
   });
-  themeModeN.value = 'light';
+  await act(() => {
+    themeModeN.value = 'light';
+  });
 });
