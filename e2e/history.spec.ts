@@ -71,15 +71,15 @@ test('Back from a store opened by a link returns to the shell without opening th
 }) => {
   await signInBySession(page);
   await openApp(page, '/order/OR-1001');
-  await expect(page.getByText('Site OR-1001', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Overview', exact: true })).toBeVisible();
   await page.goBack();
   await onShell(page);
-  await expect(page.getByText('Site OR-1001', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Overview', exact: true })).toHaveCount(0);
   // The address did not change, so the links layer saw no new link: the store stays closed, also
   // once a lookup of the owner's sites would have come back.
   await openWallet(page);
   await page.goBack();
   await onShell(page);
-  await expect(page.getByText('Site OR-1001', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Overview', exact: true })).toHaveCount(0);
   await expect(page).toHaveURL(/\/order\/OR-1001$/);
 });

@@ -46,6 +46,17 @@ async function expectFitsWindow(page: Page, where: string) {
 const visibleButton = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
+/** The seeded store's site screen on its overview, opened by a link to it. */
+async function openStore(page: Page) {
+  await openApp(page, '/order/OR-1001');
+  await siteTab(page, 'Overview').click();
+  await expect(page.getByText('Store payments', { exact: true }).first()).toBeVisible();
+}
+
+/** A tab of the site screen (the shell's bar has other names). */
+const siteTab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+
 test('signed out: the tabs, sign-in, sign-up and the three onboarding steps fit a 360 px window', async ({
   page,
 }) => {
@@ -106,15 +117,11 @@ test('signed in: the tabs and every screen they open fit a 360 px window', async
   }
 
   // A store's site screen and the screens it opens.
-  await tab(page, 'Businesses').click();
-  await visibleButton(page, /OR-1001/)
-    .first()
-    .click();
-  await expect(page.getByText('Site OR-1001', { exact: true })).toBeVisible();
+  await openStore(page);
   await expectFitsWindow(page, 'site');
   const fromSite: [button: string, shown: string | RegExp][] = [
     ['Store payments', /^Showing payments for Nuvri/],
-    ['Counter sale', 'Sell'],
+    ['Take payment', 'Sell'],
     ['Shoppers', /^Shoppers who opened the checkout/],
   ];
   for (const [button, shown] of fromSite) {
@@ -122,10 +129,10 @@ test('signed in: the tabs and every screen they open fit a 360 px window', async
     await expect(page.getByText(shown).filter({ visible: true }).first()).toBeVisible();
     await expectFitsWindow(page, button);
     await page.goBack();
-    await expect(page.getByText('Site OR-1001', { exact: true })).toBeVisible();
+    await expect(siteTab(page, 'Overview')).toBeVisible();
   }
 
-  await visibleButton(page, 'Delivery').click();
+  await siteTab(page, 'Delivery').click();
   await expect(page.getByText('Where you deliver, and what it costs')).toBeVisible();
   await expectFitsWindow(page, 'delivery');
 });
@@ -134,20 +141,15 @@ test('after the site screen is scrolled sideways, the new delivery zone sheet fi
   page,
 }) => {
   await signInBySession(page);
-  await openApp(page);
-  await tab(page, 'Businesses').click();
-  await visibleButton(page, /OR-1001/)
-    .first()
-    .click();
+  await openStore(page);
   // Its tab row is wider than the window: it scrolls on its own, and the page does not.
-  const orders = visibleButton(page, 'Orders');
-  const row = await visibleButton(page, 'Overview').boundingBox();
+  const row = await siteTab(page, 'Overview').boundingBox();
   await page.mouse.move(row!.x + 10, row!.y + row!.height / 2);
   await page.mouse.wheel(400, 0);
-  await expect(orders).toBeInViewport();
+  await expect(siteTab(page, 'Orders')).toBeInViewport();
   await page.mouse.move(width / 2, 600);
   await page.mouse.wheel(400, 0);
-  await visibleButton(page, 'Delivery').click();
+  await siteTab(page, 'Delivery').click();
   await expect(page.getByText('Where you deliver, and what it costs')).toBeVisible();
   await page.mouse.wheel(400, 0);
   await expectFitsWindow(page, 'site scrolled sideways');
