@@ -132,7 +132,7 @@ export function BankAccountScreen() {
   const banksRef = useRef<Bank[]>([]);
   const resolveSeq = useRef(0);
   const resolveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const { countdown, start: startResendCountdown } = useCodeCountdown(mounted);
+  const { countdown, start: startResendCountdown } = useCodeCountdown();
   // A second tap while the same request runs does nothing (state redraws too late to stop it).
   const flight = useSingleFlight();
 

@@ -1,18 +1,13 @@
-import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 import { Api } from '../../api';
 import { naira } from '../../formatters';
+import { useLoad } from '../../load';
 import { CheckoutIntent, CheckoutSignals, checkoutNudge, timeAgo } from '../../models';
-import { useMounted } from '../../hooks';
-import {
-  copyWithSnack,
-  launchWithSnack,
-  moneyColors,
-  moneyStyles,
-  MoneyPage,
-  useFullLoad,
-} from './money_common';
+import { Button, font, PageFrame, useTokens } from '../../ui';
+import { useHandOut } from './hand_out';
+import { Body, Heading, MoneyCard, moneyStyles, Overline, Pill } from './parts';
 
 const emptySignals = CheckoutSignals.fromJson({});
 
@@ -23,67 +18,118 @@ export function CheckoutSignalsScreen({
   storeId: string;
   storeName: string;
 }) {
-  const mounted = useMounted();
   const sid = (storeId ?? '').trim();
   const scoped = sid !== '';
-  const [signals, setSignals] = useState<CheckoutSignals>(emptySignals);
+  const handOut = useHandOut();
 
-  const fetchSignals = () => Api.instance.checkoutIntents(sid === '' ? undefined : sid);
+  const {
+    data: signals,
+    loading,
+    refreshing,
+    error,
+    reload,
+  } = useLoad(() => Api.instance.checkoutIntents(sid === '' ? undefined : sid), {
+    fallback: 'Could not load your shoppers',
+    initial: emptySignals,
+    // a failed pull-to-refresh keeps the list as it was
+    quietRefresh: true,
+  });
 
-  const { loading, loadError, load } = useFullLoad(
-    mounted,
-    fetchSignals,
-    'Could not load your shoppers',
-    setSignals,
+  const now = signals.shoppingNow;
+  const left = signals.leftBaskets;
+
+  return (
+    <PageFrame
+      title="Shoppers"
+      subtitle={scoped ? storeName || 'This store' : 'All your stores'}
+      loading={loading}
+      error={error}
+      onRetry={() => void reload()}
+      refreshing={refreshing}
+      onRefresh={() => void reload({ background: true })}
+      contentStyle={moneyStyles.list}
+      testID="shoppers"
+    >
+      {() => (
+        <>
+          <Body>
+            {scoped
+              ? 'Shoppers who opened the checkout on this store show up here. If they do not pay, you still get their number — call or message them and the sale is not lost.'
+              : 'Shoppers who opened the checkout on any of your stores show up here. If they do not pay, you still get their number — call or message them and the sale is not lost.'}
+          </Body>
+          <Section title="SHOPPING NOW" count={signals.counts.active} list={now}>
+            {(intent) => <IntentCard intent={intent} scoped={scoped} handOut={handOut} />}
+          </Section>
+          <Section title="LEFT BASKETS" count={signals.counts.abandoned} list={left}>
+            {(intent) => <IntentCard intent={intent} scoped={scoped} handOut={handOut} />}
+          </Section>
+          {now.length === 0 && left.length === 0 ? <EmptyCard scoped={scoped} /> : null}
+        </>
+      )}
+    </PageFrame>
   );
+}
 
-  const refresh = async () => {
-    try {
-      const s = await fetchSignals();
-      if (!mounted.current) return;
-      setSignals(s);
-    } catch {
-      // a quiet reload keeps the list as it was
-    }
-  };
-
-  const launch = (url: string, failText: string) => launchWithSnack(url, failText, mounted);
-
-  const copy = (intent: CheckoutIntent) =>
-    copyWithSnack(
-      checkoutNudge(intent, naira(intent.amountNgn)),
-      'Message copied — paste it to the shopper',
-      mounted,
-    );
-
-  const card = (intent: CheckoutIntent, i: number) => (
-    <View key={i} style={moneyStyles.card}>
+function Section(p: {
+  title: string;
+  count: number;
+  list: readonly CheckoutIntent[];
+  children: (intent: CheckoutIntent) => React.ReactNode;
+}) {
+  const t = useTokens();
+  if (p.list.length === 0) return null;
+  return (
+    <View style={styles.section}>
       <View style={moneyStyles.row}>
-        <Text style={[styles.name, moneyStyles.grow]} numberOfLines={1} ellipsizeMode="tail">
+        <Overline>{p.title}</Overline>
+        <Text
+          style={[styles.count, { backgroundColor: t.badge, color: t.onAccent }]}
+          accessibilityLabel={`${p.title} ${p.count}`}
+        >
+          {p.count}
+        </Text>
+      </View>
+      {p.list.map((intent, i) => (
+        <React.Fragment key={i}>{p.children(intent)}</React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+function IntentCard({
+  intent,
+  scoped,
+  handOut,
+}: {
+  intent: CheckoutIntent;
+  scoped: boolean;
+  handOut: ReturnType<typeof useHandOut>;
+}) {
+  const t = useTokens();
+  return (
+    <MoneyCard>
+      <View style={moneyStyles.row}>
+        <Text
+          style={[moneyStyles.name, moneyStyles.grow, { color: t.text }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {intent.shopperName}
         </Text>
         {intent.isActive ? (
-          <Text style={[styles.pill, { color: '#0C9052', backgroundColor: '#EAF7F0' }]}>
-            STILL SHOPPING
-          </Text>
+          <Pill tone="success">STILL SHOPPING</Pill>
         ) : (
-          <Text style={[styles.pill, { color: '#7A5A10', backgroundColor: '#FFF3D6' }]}>
-            LEFT UNPAID
-          </Text>
+          <Pill tone="warning">LEFT UNPAID</Pill>
         )}
       </View>
-      <Text style={moneyStyles.body} numberOfLines={1} ellipsizeMode="tail">
+      <Body numberOfLines={1} ellipsizeMode="tail">
         {`${timeAgo(intent.at)} · ${intent.itemLabel}`}
-      </Text>
+      </Body>
       <View style={moneyStyles.row}>
-        <Text style={[moneyStyles.body, moneyStyles.grow]}>
-          {intent.phone || intent.email || 'No number left yet'}
-        </Text>
-        <Text style={styles.amount}>{naira(intent.amountNgn)}</Text>
+        <Body style={moneyStyles.grow}>{intent.phone || intent.email || 'No number left yet'}</Body>
+        <Text style={[styles.amount, { color: t.text }]}>{naira(intent.amountNgn)}</Text>
       </View>
-      {!scoped && intent.storeLabel !== '' ? (
-        <Text style={moneyStyles.body}>{intent.storeLabel}</Text>
-      ) : null}
+      {!scoped && intent.storeLabel !== '' ? <Body>{intent.storeLabel}</Body> : null}
       <View style={moneyStyles.row}>
         <Button
           mode="outlined"
@@ -93,7 +139,10 @@ export function CheckoutSignalsScreen({
           style={moneyStyles.grow}
           disabled={intent.telUrl === ''}
           onPress={() =>
-            void launch(intent.telUrl, 'Could not open the dialer — copy the number instead')
+            void handOut.launch(
+              intent.telUrl,
+              'Could not open the dialer — copy the number instead',
+            )
           }
         >
           Call
@@ -104,9 +153,13 @@ export function CheckoutSignalsScreen({
           accessibilityLabel="WhatsApp"
           compact
           style={moneyStyles.grow}
-          buttonColor="#1E9E5A"
+          buttonColor={t.whatsapp}
+          // grey while disabled, as Paper draws it, rather than the app's pale violet
+          theme={{ colors: { surfaceDisabled: t.chipOff, onSurfaceDisabled: t.textMuted } }}
           disabled={!intent.canWhatsApp}
-          onPress={() => void launch(intent.waUrl, 'Could not open WhatsApp — use Copy instead')}
+          onPress={() =>
+            void handOut.launch(intent.waUrl, 'Could not open WhatsApp — use Copy instead')
+          }
         >
           WhatsApp
         </Button>
@@ -116,100 +169,57 @@ export function CheckoutSignalsScreen({
           accessibilityLabel="Copy"
           compact
           style={moneyStyles.grow}
-          onPress={() => void copy(intent)}
+          onPress={() =>
+            void handOut.copy(
+              checkoutNudge(intent, naira(intent.amountNgn)),
+              'Message copied — paste it to the shopper',
+            )
+          }
         >
           Copy
         </Button>
       </View>
       {!intent.canCall ? (
-        <Text style={styles.note}>
+        <Text style={[styles.note, { color: t.warningText }]}>
           No phone number in this signal yet — it arrives as soon as the shopper types one. Press
           Copy to send them a message another way.
         </Text>
       ) : null}
-    </View>
+    </MoneyCard>
   );
+}
 
-  const section = (title: string, count: number, list: readonly CheckoutIntent[]) =>
-    list.length === 0 ? null : (
-      <View style={{ gap: 10 }}>
-        <View style={moneyStyles.row}>
-          <Text style={moneyStyles.overline}>{title}</Text>
-          <Text style={styles.count} accessibilityLabel={`${title} ${count}`}>
-            {count}
-          </Text>
-        </View>
-        {list.map(card)}
-      </View>
-    );
-
+function EmptyCard({ scoped }: { scoped: boolean }) {
+  const t = useTokens();
   return (
-    <MoneyPage
-      title="Shoppers"
-      subtitle={scoped ? storeName || 'This store' : 'All your stores'}
-      loading={loading}
-      loadError={loadError}
-      onRetry={load}
-    >
-      {() => {
-        const now = signals.shoppingNow;
-        const left = signals.leftBaskets;
-        return (
-          <ScrollView
-            testID="shoppers-list"
-            contentContainerStyle={moneyStyles.list}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
-          >
-            <Text style={moneyStyles.body}>
-              {scoped
-                ? 'Shoppers who opened the checkout on this store show up here. If they do not pay, you still get their number — call or message them and the sale is not lost.'
-                : 'Shoppers who opened the checkout on any of your stores show up here. If they do not pay, you still get their number — call or message them and the sale is not lost.'}
-            </Text>
-            {section('SHOPPING NOW', signals.counts.active, now)}
-            {section('LEFT BASKETS', signals.counts.abandoned, left)}
-            {now.length === 0 && left.length === 0 ? (
-              <View style={[moneyStyles.card, { alignItems: 'center' }]}>
-                <Icon source="account-search-outline" size={36} color={moneyColors.slate} />
-                <Text style={moneyStyles.heading}>No shoppers yet</Text>
-                <Text style={[moneyStyles.body, styles.centered]}>
-                  {scoped
-                    ? 'When someone starts a checkout on this store and does not pay, they show up here with their phone number.'
-                    : 'When someone starts a checkout on one of your stores and does not pay, they show up here with their phone number.'}
-                </Text>
-                <Text style={[moneyStyles.body, styles.centered]}>
-                  This is how you still win the sale: call them, or send a short message from the
-                  Copy button on their row. Only your own stores appear here.
-                </Text>
-              </View>
-            ) : null}
-          </ScrollView>
-        );
-      }}
-    </MoneyPage>
+    <MoneyCard style={styles.empty}>
+      <Icon source="account-search-outline" size={36} color={t.textSecondary} />
+      <Heading>No shoppers yet</Heading>
+      <Body style={styles.centered}>
+        {scoped
+          ? 'When someone starts a checkout on this store and does not pay, they show up here with their phone number.'
+          : 'When someone starts a checkout on one of your stores and does not pay, they show up here with their phone number.'}
+      </Body>
+      <Body style={styles.centered}>
+        This is how you still win the sale: call them, or send a short message from the Copy button
+        on their row. Only your own stores appear here.
+      </Body>
+    </MoneyCard>
   );
 }
 
 const styles = StyleSheet.create({
-  name: { fontWeight: '800', color: '#0E152E', fontSize: 15 },
-  pill: {
-    fontSize: 11,
-    fontWeight: '800',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 999,
-    overflow: 'hidden',
-  },
-  amount: { fontFamily: 'SpaceGrotesk', fontWeight: '700', fontSize: 20, color: '#0E152E' },
+  section: { gap: 10 },
+  amount: { ...font('700', true), fontSize: 20 },
   count: {
-    backgroundColor: '#334272',
-    color: '#FFFFFF',
-    fontWeight: '800',
+    ...font('800'),
     fontSize: 12,
     paddingHorizontal: 8,
     paddingVertical: 1,
     borderRadius: 999,
     overflow: 'hidden',
   },
-  note: { color: '#7A5A10', fontSize: 12.5, lineHeight: 17 },
+  note: { fontSize: 12.5, lineHeight: 17 },
+  empty: { alignItems: 'center' },
   centered: { textAlign: 'center' },
 });

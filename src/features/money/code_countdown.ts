@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * The wait after an e-mailed code: 60 seconds, counted down in 1-second steps to 0.
- * The timer stops itself at 0, when the screen is gone, on `stop()` and on unmount.
+ * The timer stops itself at 0, on `stop()` and on unmount; once unmounted `start()` does nothing.
  */
-export function useCodeCountdown(mounted: React.MutableRefObject<boolean>): {
+export function useCodeCountdown(): {
   countdown: number;
   start: () => void;
   stop: () => void;
@@ -12,20 +12,27 @@ export function useCodeCountdown(mounted: React.MutableRefObject<boolean>): {
   const [countdown, setCountdown] = useState(0);
   const left = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
 
   const cancel = useCallback(() => {
     if (timer.current) clearInterval(timer.current);
     timer.current = null;
   }, []);
 
-  useEffect(() => cancel, [cancel]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      cancel();
+    };
+  }, [cancel]);
 
   const start = useCallback(() => {
+    if (!mounted.current) return;
     left.current = 60;
     setCountdown(60);
     cancel();
     timer.current = setInterval(() => {
-      if (!mounted.current) return cancel();
       if (left.current > 1) {
         left.current -= 1;
       } else {
@@ -34,12 +41,12 @@ export function useCodeCountdown(mounted: React.MutableRefObject<boolean>): {
       }
       setCountdown(left.current);
     }, 1000);
-  }, [cancel, mounted]);
+  }, [cancel]);
 
   const stop = useCallback(() => {
     cancel();
     left.current = 0;
-    setCountdown(0);
+    if (mounted.current) setCountdown(0);
   }, [cancel]);
 
   return { countdown, start, stop };

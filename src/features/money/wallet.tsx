@@ -246,7 +246,7 @@ export function WalletScreen() {
   const { copied, mark } = useCopiedMark(mounted);
   // A second tap while the same request runs does nothing (state redraws too late to stop it).
   const flight = useSingleFlight();
-  const { countdown, start: startCountdown, stop: stopCountdown } = useCodeCountdown(mounted);
+  const { countdown, start: startCountdown, stop: stopCountdown } = useCodeCountdown();
 
   const showWallet = (w: WalletView) => {
     walletRef.current = w;

@@ -144,7 +144,7 @@ test('a failed pull-to-refresh keeps the cards and says nothing', async () => {
   await renderMoney(<CheckoutSignalsScreen storeId="" storeName="" />);
   await screen.findByText('Ngozi');
   backend.once('GET', '/me/intents', { networkError: true });
-  const list = screen.getByTestId('shoppers-list');
+  const list = screen.getByTestId('shoppers-scroll');
   await act(async () => list.props.refreshControl.props.onRefresh());
   expect(backend.calls('GET', '/me/intents')).toHaveLength(2);
   expect(screen.getByText('Ngozi')).toBeTruthy();
