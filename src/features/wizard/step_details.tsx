@@ -82,6 +82,7 @@ export function StepOfferings({ s, act }: StepProps) {
       <Button
         mode="text"
         icon="plus"
+        accessibilityLabel="Add another"
         onPress={() => act.update(addOffering)}
         style={styles.add}
         textColor={t.accentText}

@@ -84,6 +84,10 @@ export function StepReview({ s, act, plan }: StepProps & { plan: Plan }) {
   const t = useTokens();
   const days = trialDays(s);
   const canTrial = !s.trialBusy && s.trialStarted === null && s.email.includes('@');
+  const trialLabel =
+    s.trialTerms === null
+      ? 'Start my free trial'
+      : 'Start my free trial — ' + days + ' days, no card';
   return (
     <View>
       <SectionLabel text="Review your order" first />
@@ -110,10 +114,9 @@ export function StepReview({ s, act, plan }: StepProps & { plan: Plan }) {
           loading={s.trialBusy}
           disabled={!canTrial}
           onPress={act.startTrial}
+          accessibilityLabel={trialLabel}
         >
-          {s.trialTerms === null
-            ? 'Start my free trial'
-            : 'Start my free trial — ' + days + ' days, no card'}
+          {trialLabel}
         </Button>
       </Banner>
     </View>
