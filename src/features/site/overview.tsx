@@ -16,7 +16,8 @@ import { useLoad } from '../../load';
 import type { RedesignState, SiteDetail, TrafficRow } from '../../models';
 import { pushScreen } from '../../nav';
 import { openSheet } from '../../overlays';
-import { Button, Card, font, useTokens, useTokenSet } from '../../ui';
+import { Card, font, useTokens, useTokenSet } from '../../ui';
+import { ActionButton } from './action_button';
 import { ScopeCard } from './redesign';
 import { CustomWorkSheet, RegistrantSheet } from './sheets';
 import {
@@ -114,14 +115,14 @@ export function OverviewTab({
           <Text style={[styles.body, { color: t.textVariant }]}>
             {domainDetailsText(detail.domain, detail.missing)}
           </Text>
-          <Button
+          <ActionButton
             mode="contained"
             icon="card-account-details-outline"
             buttonColor={t.bar}
             onPress={() => void fixDetails()}
           >
             Add domain details
-          </Button>
+          </ActionButton>
         </SectionCard>
       ) : null}
 
@@ -160,10 +161,10 @@ export function OverviewTab({
               Set what a shopper pays to receive an order — a fee for each state, city or LGA you
               deliver to, with an optional delivery time and a free-delivery threshold.
             </Text>
-            <Button mode="outlined" onPress={onOpenDelivery}>
+            <ActionButton mode="outlined" onPress={onOpenDelivery}>
               {zoneButtonLabel(zoneCount)}
-            </Button>
-            <Button
+            </ActionButton>
+            <ActionButton
               mode="outlined"
               onPress={() =>
                 void openSheet<boolean>((close) => (
@@ -172,7 +173,7 @@ export function OverviewTab({
               }
             >
               Need something custom?
-            </Button>
+            </ActionButton>
           </Card>
 
           <View style={styles.row}>
@@ -191,15 +192,15 @@ export function OverviewTab({
           </View>
 
           <View style={styles.row}>
-            <Button
+            <ActionButton
               mode="outlined"
               icon="bank-outline"
               style={styles.grow}
               onPress={() => void openStore('StorePaymentsScreen')}
             >
               Store payments
-            </Button>
-            <Button
+            </ActionButton>
+            <ActionButton
               mode="contained"
               icon="point-of-sale"
               buttonColor={t.bar}
@@ -207,15 +208,15 @@ export function OverviewTab({
               onPress={() => void openStore('PosScreen')}
             >
               Take payment
-            </Button>
+            </ActionButton>
           </View>
-          <Button
+          <ActionButton
             mode="outlined"
             icon="account-search-outline"
             onPress={() => void openStore('CheckoutSignalsScreen')}
           >
             Shoppers
-          </Button>
+          </ActionButton>
           <Text style={[styles.note, { color: t.onPageMuted }]}>
             Store payments shows this store’s own account and transfers; Take payment rings up a
             counter sale; Shoppers shows who started a checkout here and did not pay.

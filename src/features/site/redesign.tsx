@@ -6,7 +6,8 @@ import { BrandCta } from '../../brand_cta';
 import { GradientFill } from '../../gradient_fill';
 import type { RedesignState, SiteDetail } from '../../models';
 import { openSheet } from '../../overlays';
-import { Button, Card, font, useTokens, useTokenSet } from '../../ui';
+import { Card, font, useTokens, useTokenSet } from '../../ui';
+import { ActionButton } from './action_button';
 import { CheckoutWatch, openPaystack } from '../checkout/checkout';
 import { REDESIGN_PRICE, REDESIGN_TITLE, RedesignFlow, type RedesignView } from './redesign_logic';
 import { siteTokens } from './tokens';
@@ -104,7 +105,7 @@ export function ScopeCard({
           </Text>
           {view.awaiting ? (
             <View style={styles.awaitRow}>
-              <Button
+              <ActionButton
                 mode="outlined"
                 icon="open-in-new"
                 style={styles.awaitButton}
@@ -112,8 +113,8 @@ export function ScopeCard({
                 onPress={reopen}
               >
                 Reopen Paystack
-              </Button>
-              <Button
+              </ActionButton>
+              <ActionButton
                 mode="contained"
                 icon="check"
                 buttonColor={t.bar}
@@ -121,7 +122,7 @@ export function ScopeCard({
                 onPress={check}
               >
                 I have paid
-              </Button>
+              </ActionButton>
             </View>
           ) : null}
           {view.error ? (
@@ -196,9 +197,9 @@ function RedesignSheet({ close }: { close: (v?: boolean) => void }) {
         icon="lock"
         onTap={() => close(true)}
       />
-      <Button mode="text" onPress={() => close(false)}>
+      <ActionButton mode="text" onPress={() => close(false)}>
         Not now — I will keep editing for free
-      </Button>
+      </ActionButton>
     </View>
   );
 }

@@ -8,7 +8,8 @@ import { GradientFill } from '../../gradient_fill';
 import { useMounted } from '../../hooks';
 import { failureText } from '../../load';
 import { showSnack } from '../../overlays';
-import { Button, LabeledField, TextField, font, useTokens } from '../../ui';
+import { LabeledField, TextField, font, useTokens } from '../../ui';
+import { ActionButton } from './action_button';
 import {
   BUDGET_MAX,
   NEED_MAX,
@@ -168,7 +169,7 @@ export function RegistrantSheet({
         returnKeyType: 'done',
       })}
       {error ? <Text style={[styles.error, { color: t.danger }]}>{error}</Text> : null}
-      <Button
+      <ActionButton
         mode="contained"
         icon={
           saving ? () => <ActivityIndicator size="small" color={t.onAccent} /> : 'check-decagram'
@@ -177,7 +178,7 @@ export function RegistrantSheet({
         onPress={() => void save()}
       >
         {saving ? 'Saving…' : 'Save and register my domain'}
-      </Button>
+      </ActionButton>
       <Text style={[styles.note, { color: t.textMuted }]}>
         The registry publishes the registrant name and organisation for a domain; the address and
         phone are held for verification only.

@@ -7,7 +7,8 @@ import type { SiteSummary } from '../../models';
 import { useCloseWithResult } from '../../nav';
 import { showSnack } from '../../overlays';
 import { SiteMark } from '../../site_mark';
-import { Button, CenteredSpinner, font, useTokens, useTokenSet } from '../../ui';
+import { CenteredSpinner, font, useTokens, useTokenSet } from '../../ui';
+import { ActionButton } from './action_button';
 import { DeliveryZonesScreen } from '../delivery/delivery';
 import { OrdersTab } from './orders_tab';
 import { OverviewTab } from './overview';
@@ -94,9 +95,9 @@ export function SiteScreen({ summary, initialTab }: { summary: SiteSummary; init
       <View style={styles.center}>
         <Icon source="alert-circle-outline" size={44} color={t.warning} />
         <Text style={[styles.errorText, { color: t.onPage }]}>{site.error}</Text>
-        <Button mode="outlined" onPress={() => void load()}>
+        <ActionButton mode="outlined" onPress={() => void load()}>
           Retry
-        </Button>
+        </ActionButton>
       </View>
     );
   } else {

@@ -5,7 +5,8 @@ import { Api, ApiException } from '../../api';
 import { BrandCta } from '../../brand_cta';
 import { useMounted } from '../../hooks';
 import type { TrialInfo } from '../../models';
-import { Button, font, useTokens, useTokenSet } from '../../ui';
+import { font, useTokens, useTokenSet } from '../../ui';
+import { ActionButton } from './action_button';
 import { CheckoutWatch, openPaystack } from '../checkout/checkout';
 import { siteTokens } from './tokens';
 import {
@@ -98,7 +99,7 @@ function Banner({ info, orderId, siteName, priceNgn, onPaid, compact = false }: 
   const pad = compact ? styles.padCompact : styles.pad;
   const reopenRow = view.opened ? (
     <View style={styles.reopen}>
-      <Button
+      <ActionButton
         mode="outlined"
         icon="open-in-new"
         style={styles.reopenButton}
@@ -106,8 +107,8 @@ function Banner({ info, orderId, siteName, priceNgn, onPaid, compact = false }: 
         onPress={reopen}
       >
         Reopen Paystack
-      </Button>
-      <Button
+      </ActionButton>
+      <ActionButton
         mode="contained"
         icon="check"
         buttonColor={t.bar}
@@ -115,7 +116,7 @@ function Banner({ info, orderId, siteName, priceNgn, onPaid, compact = false }: 
         onPress={checkNow}
       >
         I have paid
-      </Button>
+      </ActionButton>
     </View>
   ) : null;
   const errorLine = view.error ? (
@@ -163,6 +164,7 @@ function Banner({ info, orderId, siteName, priceNgn, onPaid, compact = false }: 
         </View>
       </View>
       <View
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Trial days used"
         accessibilityValue={{ min: 0, max: 14, now: meter.used }}
@@ -250,14 +252,14 @@ export function TrialStartCard({ orderId, onStarted }: { orderId: string; onStar
         you before it ends, and you can pay any time to keep it.
       </Text>
       {error ? <Text style={[styles.error, { color: s.trialRed }]}>{error}</Text> : null}
-      <Button
+      <ActionButton
         mode="contained"
         icon={busy ? () => <ActivityIndicator size="small" color={t.onAccent} /> : 'play'}
         disabled={busy}
         onPress={() => void start()}
       >
         {busy ? 'Starting your trial…' : 'Start my free trial'}
-      </Button>
+      </ActionButton>
     </View>
   );
 }
