@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton, Text, type TextProps } from 'react-native-paper';
 import { naira } from '../../formatters';
+import { useSafeState } from '../../load';
 import type { WalletHeld } from '../../models';
 import {
   Button,
@@ -81,11 +82,24 @@ export function Pill({ tone, children }: { tone: Tone; children: string }) {
   return <Text style={[styles.pill, { color: c.fg, backgroundColor: c.bg }]}>{children}</Text>;
 }
 
-/** The status line of a screen, scrolled into view when a new message appears. */
-export function RevealedStatus({ text, isError }: { text: string | null; isError: boolean }) {
+/** A screen's status line: a confirmation (green) or an error (red), or nothing. */
+export type Status = { text: string; isError: boolean } | null;
+
+/** The status line's state; `say(null)` clears it. Nothing is set once the screen is gone. */
+export function useStatus(): [Status, (text: string | null, isError?: boolean) => void] {
+  const [status, setStatus] = useSafeState<Status>(null);
+  const say = useCallback(
+    (text: string | null, isError = false) => setStatus(text === null ? null : { text, isError }),
+    [setStatus],
+  );
+  return [status, say];
+}
+
+/** The status line, scrolled into view each time a message is set. */
+export function RevealedStatus({ status }: { status: Status }) {
   return (
-    <Reveal watch={text}>
-      <StatusLine text={text} isError={isError} />
+    <Reveal watch={status}>
+      <StatusLine text={status?.text} isError={status?.isError ?? false} />
     </Reveal>
   );
 }

@@ -1,58 +1,16 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { Api } from '../../api';
 import { BrandCta } from '../../brand_cta';
 import { naira, shortDate } from '../../formatters';
+import { useLoad } from '../../load';
 import { roundHalfAway } from '../../models';
-import type { DvaState, Product, Sale, WalletCredit } from '../../models';
+import type { Product, WalletCredit } from '../../models';
 import { openSheet } from '../../overlays';
-import { useMounted } from '../../hooks';
-import {
-  ChoiceTile,
-  cleanPrice,
-  failureText,
-  moneyColors,
-  moneyStyles,
-  QtyRow,
-  readNumber,
-} from './money_common';
-
-/** What the owner chose in the sheet: a product with a quantity, or a counter-sale amount and label. */
-export interface AttachPick {
-  product: Product | null;
-  qty: number;
-  amountNgn: number | null;
-  label: string;
-}
-
-/** The store a transfer is recorded against: the screen's store, the credit's first, else the account's. */
-export function storeForCredit(
-  credit: WalletCredit,
-  scopedStoreId: string,
-  dvaState: DvaState | null,
-): string {
-  if (scopedStoreId !== '') return scopedStoreId;
-  if (credit.stores.length > 0) return credit.stores[0];
-  if (dvaState) return dvaState.orderId;
-  return '';
-}
-
-/** The green line after a transfer was recorded. */
-export function attachStatusText(pick: AttachPick, sale: Sale | null | undefined): string {
-  if (pick.product) {
-    return `${pick.qty}× ${pick.product.name} linked — the sale is recorded and the money moved to Available.`;
-  }
-  if (sale) return `Counter sale recorded — you earned ${naira(sale.ownerEarn)}.`;
-  return 'Counter sale recorded — the money moved to Available.';
-}
-
-/** The amount field read as whole naira; null when it holds no positive number. */
-export function counterAmount(text: string): number | null {
-  const n = readNumber(text.replace(/,/g, ''));
-  if (n === null || n <= 0) return null;
-  return roundHalfAway(n);
-}
+import { ChoiceTile, font, LabeledField, TextField, useTokens } from '../../ui';
+import { Body, Heading, moneyStyles, Overline, QtyRow, Tinted } from './parts';
+import { cleanPrice, counterAmount, type AttachPick } from './rules';
 
 /** Shows the sheet for one credit; resolves with the pick, or undefined when dismissed. */
 export function openAttachSheet(
@@ -64,6 +22,8 @@ export function openAttachSheet(
   ));
 }
 
+const noProducts: readonly Product[] = [];
+
 function AttachSheet({
   credit,
   storeId,
@@ -73,31 +33,22 @@ function AttachSheet({
   storeId: string;
   onPick: (p: AttachPick) => void;
 }) {
-  const mounted = useMounted();
+  const t = useTokens();
   const startAmount = String(roundHalfAway(credit.amountNgn));
-  const [products, setProducts] = useState<Product[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
+  const {
+    data: products,
+    loading,
+    error,
+  } = useLoad(
+    async () =>
+      (await Api.instance.siteDetail(storeId)).offerings.filter((p) => p.name.trim() !== ''),
+    { fallback: 'Could not load your products', initial: noProducts, deps: [storeId] },
+  );
   const [mode, setMode] = useState<'product' | 'counter'>('product');
   const [selected, setSelected] = useState(-1);
   const [qty, setQty] = useState(1);
   const [amountText, setAmountText] = useState(startAmount);
   const [labelText, setLabelText] = useState('Counter sale');
-
-  useEffect(() => {
-    (async () => {
-      try {
-        const detail = await Api.instance.siteDetail(storeId);
-        if (!mounted.current) return;
-        setProducts(detail.offerings.filter((p) => p.name.trim() !== ''));
-        setLoading(false);
-      } catch (e) {
-        if (!mounted.current) return;
-        setLoading(false);
-        setLoadError(failureText(e, 'Could not load your products'));
-      }
-    })();
-  }, [storeId, mounted]);
 
   const picked = selected >= 0 && selected < products.length ? products[selected] : null;
   const amount = counterAmount(amountText);
@@ -131,20 +82,16 @@ function AttachSheet({
 
   return (
     <View style={styles.sheet}>
-      <Text style={moneyStyles.heading} accessibilityRole="header">
-        Record this transfer
-      </Text>
-      <View style={styles.transfer}>
-        <Icon source="wallet-outline" size={20} color={moneyColors.slate} />
+      <Heading accessibilityRole="header">Record this transfer</Heading>
+      <Tinted color={t.inset} style={styles.transfer}>
+        <Icon source="wallet-outline" size={20} color={t.textSecondary} />
         <View style={moneyStyles.grow}>
           <Text
-            style={styles.transferText}
+            style={[styles.transferText, { color: t.text }]}
           >{`${credit.payerName || 'Bank transfer'} · ${naira(credit.amountNgn)}`}</Text>
-          {credit.receivedAt !== '' ? (
-            <Text style={moneyStyles.body}>{shortDate(credit.receivedAt)}</Text>
-          ) : null}
+          {credit.receivedAt !== '' ? <Body>{shortDate(credit.receivedAt)}</Body> : null}
         </View>
-      </View>
+      </Tinted>
       <ChoiceTile
         selected={!counter}
         onPress={() => setMode('product')}
@@ -159,25 +106,22 @@ function AttachSheet({
       />
       {counter ? (
         <>
-          <Text style={moneyStyles.overline}>AMOUNT RECEIVED</Text>
-          <TextInput
-            mode="outlined"
+          <Overline>AMOUNT RECEIVED</Overline>
+          <TextField
             accessibilityLabel="Amount received"
             value={amountText}
-            onChangeText={(t) => setAmountText(t.replace(/[^0-9]/g, ''))}
+            onChangeText={(v) => setAmountText(v.replace(/[^0-9]/g, ''))}
             placeholder={`e.g. ${startAmount}`}
             keyboardType="number-pad"
             inputMode="numeric"
-            left={<TextInput.Affix text="₦ " />}
+            left={<TextField.Affix text="₦ " />}
           />
-          <Text style={moneyStyles.body}>
+          <Body>
             Already filled with what arrived in your account — change it only if the customer paid
             something different.
-          </Text>
-          <TextInput
-            mode="outlined"
+          </Body>
+          <LabeledField
             label="What was it? (optional)"
-            accessibilityLabel="What was it? (optional)"
             value={labelText}
             onChangeText={setLabelText}
             placeholder="e.g. Recharge card, tailoring"
@@ -185,12 +129,12 @@ function AttachSheet({
           />
         </>
       ) : loading ? (
-        <ActivityIndicator accessibilityLabel="Loading" style={{ marginVertical: 16 }} />
-      ) : loadError !== null ? (
-        <Text style={{ color: moneyColors.red }}>{loadError}</Text>
+        <ActivityIndicator color={t.accent} accessibilityLabel="Loading" style={styles.spinner} />
+      ) : error !== null ? (
+        <Text style={{ color: t.danger }}>{error}</Text>
       ) : products.length > 0 ? (
         <>
-          <Text style={moneyStyles.overline}>WHICH PRODUCT DID THEY BUY?</Text>
+          <Overline>WHICH PRODUCT DID THEY BUY?</Overline>
           {products.map((p, i) => (
             <ChoiceTile
               key={`${p.name}-${i}`}
@@ -203,32 +147,26 @@ function AttachSheet({
           <QtyRow qty={qty} onChange={setQty} />
         </>
       ) : (
-        <View style={styles.amber}>
-          <Text style={{ color: '#7A5A10' }}>
+        <Tinted color={t.warningSoft}>
+          <Text style={{ color: t.warningText }}>
             Nothing in this store’s catalogue yet. Add a product from the store’s Products tab — or
             switch above to “Record a counter sale” and record this transfer without a product.
           </Text>
-        </View>
+        </Tinted>
       )}
       <BrandCta label={submitLabel} onTap={canSubmit ? submit : undefined} />
-      <Text style={moneyStyles.body}>
+      <Body>
         {counter
           ? 'This records a sale for the amount you enter — our commission comes out of it and only your own earning goes onto your Available line. No stock is touched.'
           : 'Recording the sale moves this money onto your Available line and keeps the total you are owed the same.'}
-      </Text>
+      </Body>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { gap: 12 },
-  transfer: {
-    flexDirection: 'row',
-    gap: 10,
-    backgroundColor: '#F5F6FA',
-    borderRadius: 12,
-    padding: 12,
-  },
-  transferText: { fontWeight: '700', color: '#0E152E' },
-  amber: { backgroundColor: '#FFF3D6', borderRadius: 12, padding: 12 },
+  transfer: { gap: 10 },
+  transferText: font('700'),
+  spinner: { marginVertical: 16 },
 });

@@ -1,93 +1,78 @@
-import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 import { Api } from '../../api';
 import { BrandCta } from '../../brand_cta';
 import { naira, shortDate } from '../../formatters';
-import { DvaAccount, DvaState, WalletCredit, WalletHeld, Withdrawal } from '../../models';
-import { pushScreen } from '../../nav';
 import { useMounted } from '../../hooks';
+import { failureText, useAction, useLoad } from '../../load';
 import {
-  copyWithSnack,
+  DvaAccount,
+  DvaState,
+  WalletCredit,
+  WalletHeld,
+  Withdrawal,
+  type JsonObject,
+} from '../../models';
+import { pushScreen } from '../../nav';
+import { Button, font, PageFrame, useTokens } from '../../ui';
+import { useCopiedMark, useHandOut } from './hand_out';
+import {
+  Body,
   CreateAccountButton,
-  failureText,
-  launchWithSnack,
-  moneyColors,
+  Heading,
+  HeldBalanceCard,
+  MoneyCard,
   moneyStyles,
-  MoneyPage,
-  StatusLine,
-  useCopiedMark,
-  useFullLoad,
-  useSingleFlight,
-} from './money_common';
-import { attachStatusText, openAttachSheet, storeForCredit } from './record_sale';
+  Overline,
+  Pill,
+  RevealedStatus,
+  Tinted,
+  useStatus,
+} from './parts';
+import { openAttachSheet } from './record_sale';
+import {
+  attachStatusText,
+  detailsText,
+  pillTone,
+  pillWord,
+  sourceLabel,
+  storeForCredit,
+} from './rules';
 import { whatsAppShareUrl } from './share_links';
 
-/** The wallet balances: available to withdraw, counter-sale money not yet recorded, total held. */
-export function HeldBalanceCard({ held }: { held: WalletHeld }) {
-  const shown = held.withdrawableNgn > 0 ? held.withdrawableNgn : held.availableNgn;
-  return (
-    <View style={styles.held}>
-      <Text style={styles.heldLabel}>AVAILABLE TO WITHDRAW</Text>
-      <Text style={styles.heldBig}>{naira(shown)}</Text>
-      <Text style={styles.heldNote}>
-        Everything you have taken — online sales and POS funds (transfers into your store account).
-        Withdraw any amount from ₦100 upward.
-      </Text>
-      {held.creditsNgn > 0 ? (
-        <>
-          <View style={styles.heldDivider} />
-          <View style={moneyStyles.row}>
-            <Text style={[styles.heldLabel, moneyStyles.grow]}>
-              POS FUNDS RECEIVED, NOT YET RECORDED
-            </Text>
-            <Text style={styles.heldMid}>{naira(held.creditsNgn)}</Text>
-          </View>
-          <Text style={styles.heldNote}>
-            {`Already counted above, less our 2% POS commission — so ${naira(held.creditsNgn)} here adds ${naira(
-              shown - held.availableNgn,
-            )} to the figure above. It is yours to withdraw; recording it (one tap from Store payments) is optional and only names the sale.`}
-          </Text>
-          <View style={moneyStyles.row}>
-            <Text style={[styles.heldLabel, moneyStyles.grow]}>TOTAL WE HOLD FOR YOU</Text>
-            <Text style={styles.heldMid}>{naira(held.totalHeldNgn)}</Text>
-          </View>
-        </>
-      ) : null}
-    </View>
-  );
+type HeldWallet = { body: JsonObject; held: WalletHeld };
+type Loaded = { wallet: HeldWallet; dva: DvaState | null; history: readonly Withdrawal[] };
+
+async function readWallet(): Promise<HeldWallet> {
+  const body = await Api.instance.fetchWallet();
+  // Read on arrival: an answer that cannot be read fails here, not while drawing.
+  return { body, held: WalletHeld.fromJson(body) };
 }
 
-/** The account details handed to a customer by "Copy" and "Share". */
-export function detailsText(account: DvaAccount): string {
-  return [
-    'Pay into our store account:',
-    account.bankName,
-    account.accountNumber,
-    account.accountName,
-    '',
-    'Any transfer lands in our store wallet — thank you!',
-  ].join('\n');
+/** The account state; a failed read keeps the cached one. */
+async function readDva(): Promise<DvaState | null> {
+  let state: DvaState | null = Api.instance.dva ?? null;
+  try {
+    state = await Api.instance.getDva();
+  } catch {
+    // the cached state stands
+  }
+  return state;
 }
 
-const sourceLabels: Record<string, string> = {
-  sweep_instant: 'Automatic · per sale',
-  sweep_batch: 'Automatic · daily batch',
-};
-
-function pillWord(w: Withdrawal): string {
-  if (w.status === 'sent') return 'SENT';
-  if (w.status === 'failed') return 'FAILED';
-  return 'TEST MODE';
+async function fetchAll(): Promise<Loaded> {
+  // A failed wallet read fails the load; the account and history fall back to the caches.
+  const wallet = await readWallet();
+  const dva = await readDva();
+  let history: readonly Withdrawal[] = Api.instance.withdrawals ?? [];
+  try {
+    history = await Api.instance.getWithdrawals();
+  } catch {
+    // the wallet answer's own withdrawals stand
+  }
+  return { wallet, dva, history };
 }
-
-function pillColors(w: Withdrawal): { fg: string; bg: string } {
-  if (w.status === 'failed') return { fg: '#991B1B', bg: '#FDECEC' };
-  if (w.isTest) return { fg: '#7A5A10', bg: '#FFF3D6' };
-  return { fg: '#0C9052', bg: '#EAF7F0' };
-}
-
-type Loaded = { body: Record<string, unknown>; held: WalletHeld };
 
 export function StorePaymentsScreen({
   storeId,
@@ -100,258 +85,187 @@ export function StorePaymentsScreen({
   const sid = (storeId ?? '').trim();
   const scoped = sid !== '';
 
-  const [wallet, setWallet] = useState<Loaded | null>(null);
-  const [dvaState, setDvaState] = useState<DvaState | null>(null);
-  const [history, setHistory] = useState<readonly Withdrawal[]>([]);
-  const [creating, setCreating] = useState(false);
-  // Every transfer being recorded, so one finishing never re-enables another's button.
-  const [attaching, setAttaching] = useState<ReadonlySet<string>>(new Set());
-  const [status, setStatus] = useState<string | null>(null);
-  const [statusIsError, setStatusIsError] = useState(false);
+  const { data, loading, error, reload, setData, dataRef } = useLoad(fetchAll, {
+    fallback: 'Could not load your store payments',
+  });
+  const [status, say] = useStatus();
+  const action = useAction({ fallback: 'Something went wrong — try again' });
+  const { copied, mark } = useCopiedMark();
+  const handOut = useHandOut();
 
-  const flight = useSingleFlight();
-  const { copied, mark } = useCopiedMark(mounted);
-
-  const readWallet = async (): Promise<Loaded> => {
-    const body = await Api.instance.fetchWallet();
-    // Read on arrival: an answer that cannot be read fails here, not while drawing.
-    return { body, held: WalletHeld.fromJson(body) };
-  };
-
-  const readDva = async (): Promise<DvaState | null> => {
-    let state: DvaState | null = Api.instance.dva ?? null;
-    try {
-      state = await Api.instance.getDva();
-    } catch {
-      // the cached state stands
-    }
-    return state;
-  };
-
-  const fetchAll = async () => {
-    // A failed wallet read fails the load; the account and history fall back to the caches.
-    const w = await readWallet();
-    const state = await readDva();
-    let list: readonly Withdrawal[] = Api.instance.withdrawals ?? [];
-    try {
-      list = await Api.instance.getWithdrawals();
-    } catch {
-      // the wallet answer's own withdrawals stand
-    }
-    return { w, state, list };
-  };
-
-  const { loading, loadError, load } = useFullLoad(
-    mounted,
-    fetchAll,
-    'Could not load your store payments',
-    ({ w, state, list }) => {
-      setWallet(w);
-      setDvaState(state);
-      setHistory(list);
-    },
-  );
-
+  /** The balances and the account read again after a change; the history stays. */
   const refresh = async () => {
-    let w: Loaded;
+    let wallet: HeldWallet;
     try {
-      w = await readWallet();
+      wallet = await readWallet();
     } catch {
       return;
     }
-    const state = await readDva();
-    if (!mounted.current) return;
-    setWallet(w);
-    setDvaState(state);
+    const dva = await readDva();
+    setData((d) => d && { ...d, wallet, dva });
   };
 
+  const setDva = (dva: DvaState | null) => setData((d) => d && { ...d, dva });
+
+  // The guard spans the re-read after it; the button reads "Creating…" only while the request runs.
   const create = () =>
-    flight('create', async () => {
-      setCreating(true);
-      setStatus(null);
-      setStatusIsError(false);
-      const store = sid !== '' ? sid : dvaState?.orderId;
-      try {
-        const account = await Api.instance.createDva(store);
-        if (!mounted.current) return;
-        setCreating(false);
-        // The new account shows even when the re-read after it fails.
-        if (account) setDvaState(Api.instance.dva ?? null);
-        setStatus(
-          account
-            ? 'Your store payment account is ready.'
-            : 'Account requested — your bank details arrive shortly. Pull down to refresh.',
-        );
-        await refresh();
-      } catch (e) {
-        if (!mounted.current) return;
-        setCreating(false);
-        setStatus(failureText(e, 'Could not create the account — try again'));
-        setStatusIsError(true);
-      }
+    action.run('create', async () => {
+      let created = false;
+      await action.run('creating', async () => {
+        say(null);
+        const store = sid !== '' ? sid : dataRef.current?.dva?.orderId;
+        try {
+          const account = await Api.instance.createDva(store);
+          // The new account shows even when the re-read after it fails.
+          if (account) setDva(Api.instance.dva ?? null);
+          say(
+            account
+              ? 'Your store payment account is ready.'
+              : 'Account requested — your bank details arrive shortly. Pull down to refresh.',
+          );
+          created = true;
+        } catch (e) {
+          say(failureText(e, 'Could not create the account — try again'), true);
+        }
+      });
+      if (created && mounted.current) await refresh();
     });
 
   const copy = async (account: DvaAccount) => {
-    if (
-      await copyWithSnack(
-        detailsText(account),
-        'Account details copied — paste them to any customer',
-        mounted,
-      )
-    ) {
-      mark();
-    }
+    const done = await handOut.copy(
+      detailsText(account),
+      'Account details copied — paste them to any customer',
+    );
+    if (done) mark();
   };
 
   const share = (account: DvaAccount) =>
-    launchWithSnack(
+    handOut.launch(
       whatsAppShareUrl(detailsText(account)),
       'Could not open a share app — use Copy instead',
-      mounted,
     );
 
   const openPos = async () => {
-    const store = sid !== '' ? sid : (dvaState?.orderId ?? '');
+    const store = sid !== '' ? sid : (dataRef.current?.dva?.orderId ?? '');
     if (store === '') {
-      setStatus('Open a store first — a counter sale is recorded against one of your stores.');
-      setStatusIsError(true);
+      say('Open a store first — a counter sale is recorded against one of your stores.', true);
       return;
     }
     await pushScreen('PosScreen', { orderId: store, storeName });
     if (mounted.current) await refresh();
   };
 
+  // Keyed per transfer: a second recording may start while the first one runs, and a second
+  // tap on the same one while its sheet is open does nothing.
   const attach = (credit: WalletCredit) => {
     const ref = credit.reference;
-    // Keyed per transfer: a second recording may start while the first one runs.
-    return flight(`attach:${ref}`, async () => {
-      const store = storeForCredit(credit, sid, dvaState);
+    return action.run(`attach:${ref}`, async () => {
+      const store = storeForCredit(credit, sid, dataRef.current?.dva ?? null);
       if (store === '') {
-        setStatus('This transfer is not tied to a store yet — open the store first.');
-        setStatusIsError(true);
+        say('This transfer is not tied to a store yet — open the store first.', true);
         return;
       }
       const pick = await openAttachSheet(credit, store);
       if (!pick || !mounted.current) return;
-      setAttaching((s) => new Set(s).add(ref));
-      setStatus(null);
-      setStatusIsError(false);
-      const done = () =>
-        setAttaching((s) => {
-          const next = new Set(s);
-          next.delete(ref);
-          return next;
-        });
-      try {
-        const reply = pick.product
-          ? await Api.instance.attachCredit(store, ref, {
-              productId: pick.product.name,
-              qty: pick.qty,
-            })
-          : await Api.instance.attachCredit(store, ref, {
-              amountNgn: pick.amountNgn,
-              label: pick.label,
-            });
-        const sale = Api.saleFromAttach(reply);
-        if (!mounted.current) return;
-        done();
-        setStatus(attachStatusText(pick, sale));
-        setStatusIsError(false);
-      } catch (e) {
-        if (!mounted.current) return;
-        done();
-        setStatus(failureText(e, 'Could not link that transfer — try again'));
-        setStatusIsError(true);
-        return;
-      }
-      await refresh();
+      say(null);
+      let recorded = false;
+      // Its own key, so that only this transfer's button reads "Recording…" while it is sent.
+      await action.run(`record:${ref}`, async () => {
+        try {
+          const reply = pick.product
+            ? await Api.instance.attachCredit(store, ref, {
+                productId: pick.product.name,
+                qty: pick.qty,
+              })
+            : await Api.instance.attachCredit(store, ref, {
+                amountNgn: pick.amountNgn,
+                label: pick.label,
+              });
+          say(attachStatusText(pick, Api.saleFromAttach(reply)));
+          recorded = true;
+        } catch (e) {
+          say(failureText(e, 'Could not link that transfer — try again'), true);
+        }
+      });
+      if (recorded && mounted.current) await refresh();
     });
   };
 
-  const account = dvaState?.dva && dvaState.dva.accountNumber !== '' ? dvaState.dva : null;
-  const credits = wallet ? Api.creditsForStore(wallet.held.credits, sid) : [];
-  const dry = wallet?.body.dry === true;
-
   return (
-    <MoneyPage
+    <PageFrame
       title="Store payments"
       subtitle={scoped ? storeName || 'This store' : undefined}
       loading={loading}
-      loadError={loadError}
-      onRetry={load}
+      error={error}
+      onRetry={() => void reload()}
+      onRefresh={() => void reload()}
+      contentStyle={moneyStyles.list}
     >
-      {() => (
-        <ScrollView
-          contentContainerStyle={moneyStyles.list}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
-        >
-          {scoped ? (
-            <View style={styles.banner}>
-              <Icon source="storefront-outline" size={18} color={moneyColors.slate} />
-              <Text style={[moneyStyles.body, moneyStyles.grow]}>
-                {`Showing payments for ${storeName || 'this store'}. The balance below is your whole account — every store you own shares it — while the transfers listed are only this store’s.`}
-              </Text>
-            </View>
-          ) : null}
-          <BrandCta
-            label="Take payment (counter sale)"
-            icon="point-of-sale"
-            onTap={() => void openPos()}
-          />
-          <Text style={moneyStyles.body}>
-            A customer in front of you? Ring the sale up, show them where to transfer, then check
-            for the payment.
-          </Text>
-          {wallet ? <HeldBalanceCard held={wallet.held} /> : null}
-          {account ? (
-            <AccountCard
-              account={account}
-              copied={copied}
-              onCopy={() => void copy(account)}
-              onShare={() => void share(account)}
+      {() => {
+        const d = data;
+        if (!d) return null;
+        const dva = d.dva;
+        const account = dva?.dva && dva.dva.accountNumber !== '' ? dva.dva : null;
+        const credits = Api.creditsForStore(d.wallet.held.credits, sid);
+        return (
+          <>
+            {scoped ? <ScopeBanner storeName={storeName} /> : null}
+            <BrandCta
+              label="Take payment (counter sale)"
+              icon="point-of-sale"
+              onTap={() => void openPos()}
             />
-          ) : (
-            <CreateCard creating={creating} onCreate={() => void create()} />
-          )}
-          {credits.length > 0 ? (
-            <View style={moneyStyles.card}>
-              <Text style={moneyStyles.overline}>POS FUNDS NOT YET RECORDED</Text>
-              <Text style={moneyStyles.body}>
-                These transfers could not be tied to one of your stores, so they are not on your
-                Available line yet. The money is safe and it is yours — record each one as POS funds
-                (or link it to a product you sell) and it moves straight onto Available.
-              </Text>
-              {credits.map((c, i) => (
-                <CreditCard
-                  key={`${c.reference}-${i}`}
-                  credit={c}
-                  recording={attaching.has(c.reference)}
-                  onRecord={() => void attach(c)}
-                />
-              ))}
-            </View>
-          ) : null}
-          <View style={moneyStyles.card}>
-            <Text style={moneyStyles.overline}>WITHDRAWAL HISTORY</Text>
-            <Text style={moneyStyles.body}>
-              {dry
-                ? 'Every withdrawal (and every test run) is listed here. Payouts are still in test mode — no money has left the platform yet.'
-                : 'Every withdrawal to your bank, with what it cost and what you received.'}
-            </Text>
-            {history.length === 0 ? (
-              <View style={styles.emptyBox}>
-                <Text style={moneyStyles.body}>
-                  No withdrawals yet — your history appears here the first time you withdraw.
-                </Text>
-              </View>
+            <Body>
+              A customer in front of you? Ring the sale up, show them where to transfer, then check
+              for the payment.
+            </Body>
+            <HeldBalanceCard held={d.wallet.held} />
+            {account ? (
+              <AccountCard
+                account={account}
+                copied={copied}
+                onCopy={() => void copy(account)}
+                onShare={() => void share(account)}
+              />
             ) : (
-              history.map((w, i) => <WithdrawalCard key={`${w.reference}-${i}`} w={w} />)
+              <CreateCard creating={action.isBusy('creating')} onCreate={() => void create()} />
             )}
-          </View>
-          <StatusLine text={status} isError={statusIsError} />
-        </ScrollView>
-      )}
-    </MoneyPage>
+            {credits.length > 0 ? (
+              <MoneyCard>
+                <Overline>POS FUNDS NOT YET RECORDED</Overline>
+                <Body>
+                  These transfers could not be tied to one of your stores, so they are not on your
+                  Available line yet. The money is safe and it is yours — record each one as POS
+                  funds (or link it to a product you sell) and it moves straight onto Available.
+                </Body>
+                {credits.map((c, i) => (
+                  <CreditCard
+                    key={`${c.reference}-${i}`}
+                    credit={c}
+                    recording={action.isBusy(`record:${c.reference}`)}
+                    onRecord={() => void attach(c)}
+                  />
+                ))}
+              </MoneyCard>
+            ) : null}
+            <HistoryCard dry={d.wallet.body.dry === true} history={d.history} />
+            <RevealedStatus status={status} />
+          </>
+        );
+      }}
+    </PageFrame>
+  );
+}
+
+function ScopeBanner({ storeName }: { storeName: string }) {
+  const t = useTokens();
+  return (
+    <Tinted color={t.chip}>
+      <Icon source="storefront-outline" size={18} color={t.textSecondary} />
+      <Body style={moneyStyles.grow}>
+        {`Showing payments for ${storeName || 'this store'}. The balance below is your whole account — every store you own shares it — while the transfers listed are only this store’s.`}
+      </Body>
+    </Tinted>
   );
 }
 
@@ -361,28 +275,27 @@ function AccountCard(p: {
   onCopy: () => void;
   onShare: () => void;
 }) {
+  const t = useTokens();
   return (
-    <View style={moneyStyles.card}>
+    <MoneyCard>
       <View style={moneyStyles.row}>
-        <Text style={[moneyStyles.heading, moneyStyles.grow]}>Store payment account</Text>
-        <Text style={styles.ready}>READY</Text>
+        <Heading style={moneyStyles.grow}>Store payment account</Heading>
+        <Pill tone="success">READY</Pill>
       </View>
-      <Text style={moneyStyles.body}>
-        Customers can transfer to this account any time — the money lands in your wallet.
-      </Text>
-      <View style={styles.note}>
-        <Icon source="information-outline" size={16} color={moneyColors.slate} />
-        <Text style={[moneyStyles.body, moneyStyles.grow]}>
+      <Body>Customers can transfer to this account any time — the money lands in your wallet.</Body>
+      <Tinted color={t.inset} style={styles.note}>
+        <Icon source="information-outline" size={16} color={t.textSecondary} />
+        <Body style={moneyStyles.grow}>
           This is your ONE account as the owner. If you run more than one store, they all use this
           same number — the transfers above are still sorted per store.
-        </Text>
-      </View>
-      <View style={styles.details}>
-        <Text style={moneyStyles.body}>{p.account.bankName || 'Your bank'}</Text>
-        <Text style={styles.number} selectable>
+        </Body>
+      </Tinted>
+      <View style={[styles.details, { borderColor: t.line }]}>
+        <Body>{p.account.bankName || 'Your bank'}</Body>
+        <Text style={[styles.number, { color: t.text }]} selectable>
           {p.account.accountNumber}
         </Text>
-        <Text style={moneyStyles.body}>{p.account.accountName || '—'}</Text>
+        <Body>{p.account.accountName || '—'}</Body>
       </View>
       <View style={moneyStyles.row}>
         <Button
@@ -404,21 +317,21 @@ function AccountCard(p: {
           Share
         </Button>
       </View>
-    </View>
+    </MoneyCard>
   );
 }
 
 function CreateCard({ creating, onCreate }: { creating: boolean; onCreate: () => void }) {
   return (
-    <View style={moneyStyles.card}>
-      <Text style={moneyStyles.heading}>Store payment account</Text>
-      <Text style={moneyStyles.body}>
+    <MoneyCard>
+      <Heading>Store payment account</Heading>
+      <Body>
         Get a dedicated account number your customers can transfer to at any time — even when they
         are not checking out. The money lands in your wallet. You have ONE account as the owner, and
         every store you own shares this same number.
-      </Text>
+      </Body>
       <CreateAccountButton creating={creating} onPress={onCreate} />
-    </View>
+    </MoneyCard>
   );
 }
 
@@ -431,22 +344,27 @@ function CreditCard({
   recording: boolean;
   onRecord: () => void;
 }) {
+  const t = useTokens();
   const when = credit.receivedAt !== '' ? ` · ${shortDate(credit.receivedAt)}` : '';
   return (
-    <View style={styles.item}>
+    <View style={[styles.item, { borderTopColor: t.line }]}>
       <View style={moneyStyles.row}>
-        <Text style={[styles.itemTitle, moneyStyles.grow]} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={[styles.itemTitle, moneyStyles.grow, { color: t.text }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {credit.payerName || 'Bank transfer'}
         </Text>
-        <Text style={styles.itemAmount}>{naira(credit.amountNgn)}</Text>
+        <Text style={[styles.itemAmount, { color: t.text }]}>{naira(credit.amountNgn)}</Text>
       </View>
-      <Text style={moneyStyles.body}>{`${credit.payerBank || 'Bank transfer'}${when}`}</Text>
-      <Text style={moneyStyles.body}>{`Ref ${credit.reference || '—'}`}</Text>
+      <Body>{`${credit.payerBank || 'Bank transfer'}${when}`}</Body>
+      <Body>{`Ref ${credit.reference || '—'}`}</Body>
       {credit.status === 'attached' ? (
-        <View style={styles.linked}>
-          <Icon source="check-circle" size={16} color={moneyColors.green} />
-          <Text style={{ color: moneyColors.green, fontWeight: '700' }}>Linked to an order</Text>
-        </View>
+        <Tinted color={t.successSoft} style={styles.linked}>
+          <Icon source="check-circle" size={16} color={t.success} />
+          <Text style={[styles.linkedText, { color: t.success }]}>Linked to an order</Text>
+        </Tinted>
       ) : (
         <Button mode="contained-tonal" loading={recording} disabled={recording} onPress={onRecord}>
           {recording ? 'Recording…' : 'Record this transfer'}
@@ -456,102 +374,72 @@ function CreditCard({
   );
 }
 
+function HistoryCard({ dry, history }: { dry: boolean; history: readonly Withdrawal[] }) {
+  const t = useTokens();
+  return (
+    <MoneyCard>
+      <Overline>WITHDRAWAL HISTORY</Overline>
+      <Body>
+        {dry
+          ? 'Every withdrawal (and every test run) is listed here. Payouts are still in test mode — no money has left the platform yet.'
+          : 'Every withdrawal to your bank, with what it cost and what you received.'}
+      </Body>
+      {history.length === 0 ? (
+        <Tinted color={t.inset} style={styles.emptyBox}>
+          <Body>No withdrawals yet — your history appears here the first time you withdraw.</Body>
+        </Tinted>
+      ) : (
+        history.map((w, i) => <WithdrawalCard key={`${w.reference}-${i}`} w={w} />)
+      )}
+    </MoneyCard>
+  );
+}
+
 function WithdrawalCard({ w }: { w: Withdrawal }) {
-  const pill = pillColors(w);
+  const t = useTokens();
   const breakdown =
     w.stampDutyNgn > 0
       ? ` (transfer ${naira(w.transferFeeNgn)} + stamp duty ${naira(w.stampDutyNgn)})`
       : '';
   const bank = w.last4 !== '' ? ` · ${w.bankName || 'Bank'} ••${w.last4}` : '';
   return (
-    <View style={styles.item}>
+    <View style={[styles.item, { borderTopColor: t.line }]}>
       <View style={moneyStyles.row}>
-        <Text style={[styles.itemBig, moneyStyles.grow]}>{naira(w.amountNgn)}</Text>
-        <Text style={[styles.pill, { color: pill.fg, backgroundColor: pill.bg }]}>
-          {pillWord(w)}
+        <Text style={[styles.itemBig, moneyStyles.grow, { color: t.text }]}>
+          {naira(w.amountNgn)}
         </Text>
+        <Pill tone={pillTone(w)}>{pillWord(w)}</Pill>
       </View>
-      <Text style={moneyStyles.body}>
+      <Body>
         {`net received ${naira(w.netNgn)} · charges ${naira(w.totalChargesNgn)}${breakdown}`}
-      </Text>
-      <Text style={moneyStyles.body}>
-        {`${shortDate(w.at)} · ${sourceLabels[w.source] ?? 'Manual withdrawal'}${bank}`}
-      </Text>
-      {w.reference !== '' ? <Text style={moneyStyles.body}>{`Ref ${w.reference}`}</Text> : null}
+      </Body>
+      <Body>{`${shortDate(w.at)} · ${sourceLabel(w)}${bank}`}</Body>
+      {w.reference !== '' ? <Body>{`Ref ${w.reference}`}</Body> : null}
       {w.isTest ? (
-        <View style={styles.testNote}>
-          <Icon source="flask-outline" size={16} color="#7A5A10" />
-          <Text style={{ color: '#7A5A10', flex: 1 }}>
+        <Tinted color={t.warningSoft} style={styles.testNote}>
+          <Icon source="flask-outline" size={16} color={t.warningText} />
+          <Text style={[moneyStyles.grow, { color: t.warningText }]}>
             Test mode — recorded, but the money has not moved yet.
           </Text>
-        </View>
+        </Tinted>
       ) : null}
       {w.status === 'failed' && w.failureReason !== '' ? (
-        <Text style={{ color: '#991B1B' }}>{w.failureReason}</Text>
+        <Text style={{ color: t.dangerText }}>{w.failureReason}</Text>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  held: { backgroundColor: '#0E152E', borderRadius: 18, padding: 18, gap: 6 },
-  heldLabel: { color: '#C9D0E6', fontSize: 11.5, fontWeight: '800', letterSpacing: 0.8 },
-  heldBig: { color: '#FFFFFF', fontFamily: 'SpaceGrotesk', fontWeight: '700', fontSize: 32 },
-  heldMid: { color: '#FFFFFF', fontFamily: 'SpaceGrotesk', fontWeight: '700', fontSize: 17 },
-  heldNote: { color: '#DDE2F1', fontSize: 12.5, lineHeight: 18 },
-  heldDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#4A5A92', marginVertical: 6 },
-  banner: {
-    flexDirection: 'row',
-    gap: 8,
-    backgroundColor: '#EEF1FA',
-    borderRadius: 12,
-    padding: 12,
-  },
-  ready: {
-    color: '#0C9052',
-    backgroundColor: '#EAF7F0',
-    fontSize: 11,
-    fontWeight: '800',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 999,
-    overflow: 'hidden',
-  },
-  note: { flexDirection: 'row', gap: 8, backgroundColor: '#F5F6FA', borderRadius: 10, padding: 10 },
-  details: { borderWidth: 1, borderColor: '#ECEEF4', borderRadius: 12, padding: 12, gap: 4 },
-  number: {
-    fontFamily: 'SpaceGrotesk',
-    fontWeight: '700',
-    fontSize: 28,
-    color: '#0E152E',
-    letterSpacing: 1,
-  },
-  item: { borderTopWidth: 1, borderTopColor: '#ECEEF4', paddingTop: 10, gap: 4 },
-  itemTitle: { fontWeight: '700', color: '#0E152E' },
-  itemAmount: { fontWeight: '800', color: '#0E152E' },
-  itemBig: { fontFamily: 'SpaceGrotesk', fontWeight: '700', fontSize: 20, color: '#0E152E' },
-  linked: {
-    flexDirection: 'row',
-    gap: 6,
-    alignItems: 'center',
-    backgroundColor: '#EAF7F0',
-    borderRadius: 10,
-    padding: 8,
-  },
-  pill: {
-    fontSize: 11,
-    fontWeight: '800',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 999,
-    overflow: 'hidden',
-  },
-  testNote: {
-    flexDirection: 'row',
-    gap: 6,
-    backgroundColor: '#FFF3D6',
-    borderRadius: 10,
-    padding: 8,
-  },
-  emptyBox: { backgroundColor: '#F5F6FA', borderRadius: 10, padding: 12 },
+  note: { borderRadius: 10, padding: 10 },
+  details: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
+  number: { ...font('700', true), fontSize: 28, letterSpacing: 1 },
+  item: { borderTopWidth: 1, paddingTop: 10, gap: 4 },
+  itemTitle: font('700'),
+  itemAmount: font('800'),
+  itemBig: { ...font('700', true), fontSize: 20 },
+  linked: { gap: 6, alignItems: 'center', borderRadius: 10, padding: 8 },
+  linkedText: font('700'),
+  testNote: { gap: 6, borderRadius: 10, padding: 8 },
+  emptyBox: { borderRadius: 10, padding: 12 },
 });

@@ -39,7 +39,7 @@ import {
   useCopiedMark,
   useSingleFlight,
 } from './money_common';
-import { HeldBalanceCard } from './store_payments';
+import { HeldBalanceCard } from './parts';
 import { useCodeCountdown } from './code_countdown';
 
 // ---- reading the wallet answer (once, when it arrives) ----

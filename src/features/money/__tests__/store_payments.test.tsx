@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakeApi } from '../../../api/testing';
-import { DvaState, WalletCredit, WalletHeld } from '../../../models';
+import { WalletHeld } from '../../../models';
 import * as nav from '../../../nav';
-import { counterAmount, storeForCredit } from '../record_sale';
-import { HeldBalanceCard, StorePaymentsScreen } from '../store_payments';
+import { HeldBalanceCard } from '../parts';
+import { StorePaymentsScreen } from '../store_payments';
 import { fakeClipboard, fakeLinks, renderMoney } from './money_harness';
 
 afterEach(() => {
@@ -43,26 +43,6 @@ describe('HeldBalanceCard', () => {
     expect(screen.queryByText('TOTAL WE HOLD FOR YOU')).toBeNull();
   });
 });
-
-test.each([
-  ['the scope wins', 'OR-S', ['OR-A'], 'OR-D', 'OR-S'],
-  ["else the credit's first store", '', ['OR-A', 'OR-B'], 'OR-D', 'OR-A'],
-  ["else the account's order", '', [], 'OR-D', 'OR-D'],
-  ['else none', '', [], null, ''],
-])('the store of a recording: %s', (_, scope, stores, dvaOrder, want) => {
-  const credit = WalletCredit.fromJson({ reference: 'R', stores });
-  const dva = dvaOrder === null ? null : DvaState.fromJson({ orderId: dvaOrder });
-  expect(storeForCredit(credit, scope as string, dva)).toBe(want);
-});
-
-test.each([
-  ['1501', 1501],
-  [' 2,500 ', 2500],
-  ['1500.5', 1501], // halves away from zero
-  ['0', null],
-  ['', null],
-  ['12a', null],
-])('the counter amount of %j is %p', (text, want) => expect(counterAmount(text)).toBe(want));
 
 // ---- the screen against the fake back end ----
 
