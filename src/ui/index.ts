@@ -17,23 +17,15 @@
  * Frames: `PageFrame` (page colour, `TitleBar`, spinner / `ErrorView` / content, pull-to-refresh,
  * scroll-into-view via `Reveal` or `useScrollIntoView`), `Card` for a white card.
  *
- * Modules on the shell's first-frame path import the file they need (`ui/use_tokens`,
- * `ui/tokens`, `ui/fonts`) rather than this index, which brings every part with it.
+ * Modules on the shell's first-frame path (the dashboard and discover pages and what they import)
+ * import from `ui/core` instead: the same names without the fields, frame and title bar, which
+ * would otherwise ride along in the start-up bundle.
  */
-export { argb } from './color';
-export { tokens, defineTokens, rnColor } from './tokens';
-export type { Tokens, TokenName, TokenSet, TokenTable } from './tokens';
-export { useDarkLook, useTokens, useTokenSet } from './use_tokens';
-export { font, type FontWeight } from './fonts';
-export { Button, type ButtonProps } from './button';
+export * from './core';
 export { TextField, type TextFieldProps } from './text_field';
 export { LabeledField, type LabeledFieldProps } from './labeled_field';
 export { MoneyField } from './money_field';
 export { TitleBar, TitleBarAction } from './title_bar';
 export { PageFrame, type PageFrameProps } from './page_frame';
-export { ErrorView } from './error_view';
-export { CenteredSpinner } from './spinner';
-export { StatusLine } from './status_line';
 export { ChoiceTile } from './choice_tile';
-export { Card, OnPageContext, useOnPage } from './card';
 export { RevealScrollView, Reveal, useScrollIntoView, revealOffset } from './scroll_into_view';
