@@ -20,7 +20,7 @@ const importPattern =
   /(?:^|[\n;])\s*(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|[\n;])\s*import\s*['"]([^'"]+)['"]|\brequire\(\s*['"]([^'"]+)['"]\s*\)/g;
 
 /** The modules a file runs at load, as written. */
-export function runtimeImports(code: string): string[] {
+function runtimeImports(code: string): string[] {
   const stripped = code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
   const out: string[] = [];
   for (const m of stripped.matchAll(importPattern)) {
@@ -44,8 +44,11 @@ export function runtimeImports(code: string): string[] {
   return out;
 }
 
+// Metro's order: each extension in turn, and for each the platform's file first, so a plain
+// `x.ts` wins over `x.native.tsx`.
 function resolver(platform: 'web' | 'native') {
-  const exts = [`.${platform}.tsx`, `.${platform}.ts`, '.tsx', '.ts'];
+  const variants = platform === 'web' ? ['.web'] : ['.android', '.native'];
+  const exts = ['.ts', '.tsx'].flatMap((ext) => [...variants.map((v) => v + ext), ext]);
   return (fromFile: string, spec: string): string | null => {
     if (!spec.startsWith('.')) return null;
     const base = path.resolve(path.dirname(fromFile), spec);
@@ -57,11 +60,10 @@ function resolver(platform: 'web' | 'native') {
 }
 
 /** Every cycle of the import graph, as one list of files per strongly connected group. */
-export function importCycles(files: string[], platform: 'web' | 'native', root = src): string[][] {
+function importCycles(files: string[], platform: 'web' | 'native', root = src): string[][] {
   const resolve = resolver(platform);
   const edges = new Map<string, string[]>();
-  const own = (f: string) => (platform === 'web' ? !/\.native\./.test(f) : !/\.web\./.test(f));
-  for (const f of files.filter(own)) {
+  for (const f of files) {
     const deps = runtimeImports(fs.readFileSync(f, 'utf8'))
       .map((s) => resolve(f, s))
       .filter((d): d is string => d !== null && d.startsWith(root));

@@ -98,7 +98,10 @@ describe('sign-in screen', () => {
 
   test('signing in sends the trimmed e-mail and lands on tab 0 of a fresh signed-in shell', async () => {
     const { backend } = await openLogin();
-    rootTabIndex.value = 2;
+    // The shell under the sign-in screen follows this write.
+    await act(() => {
+      rootTabIndex.value = 2;
+    });
     await type('Email', '  ada@shop.ng ');
     await type('Password', '      ');
     await press('Sign in');
