@@ -2,11 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { Button } from './button';
+import { useOnPage } from './card';
 import { useTokens } from './use_tokens';
 
 /**
- * A failed load drawn on the page: an icon, the message, and one button (its label is the
- * screen's own: "Try again", "Retry").
+ * A failed load: an icon, the message, and one button (its label is the screen's own: "Try
+ * again", "Retry"). Inside a PageFrame its text follows the page's look.
  */
 export function ErrorView({
   message,
@@ -25,10 +26,13 @@ export function ErrorView({
   buttonMode?: 'contained' | 'outlined';
 }) {
   const t = useTokens();
+  // on the page in the dark look the text turns light; on a card or a sheet it stays dark
+  const onPage = useOnPage();
+  const muted = onPage ? t.onPageMuted : t.textMuted;
   return (
     <View style={styles.center}>
-      <Icon source={icon} size={42} color={tone === 'danger' ? t.danger : t.onPageMuted} />
-      <Text style={[styles.message, { color: t.onPage }]}>{message}</Text>
+      <Icon source={icon} size={42} color={tone === 'danger' ? t.danger : muted} />
+      <Text style={[styles.message, { color: onPage ? t.onPage : t.text }]}>{message}</Text>
       <Button mode={buttonMode} onPress={onRetry}>
         {retryLabel}
       </Button>

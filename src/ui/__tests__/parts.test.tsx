@@ -73,7 +73,8 @@ describe('PageFrame', () => {
         </PageFrame>
       </PaperProvider>,
     );
-    expect(screen.getByText('No network')).toBeTruthy();
+    // drawn on the navy page: light text
+    expect(flat(screen.getByText('No network')).color).toBe(tokens.dark.onPage);
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(content).not.toHaveBeenCalled();
