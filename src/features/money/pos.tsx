@@ -1,151 +1,103 @@
 import React, { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, TextInput } from 'react-native-paper';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 import { Api } from '../../api';
 import { BrandCta } from '../../brand_cta';
 import { naira, shortDate } from '../../formatters';
+import { failureText, useAction, useLoad, useSafeState } from '../../load';
 import {
   counterSalesLabel,
   DvaAccount,
-  DvaState,
   PosTotals,
   Product,
   roundHalfAway,
   Sale,
   WalletCredit,
 } from '../../models';
-import { useMounted } from '../../hooks';
 import {
+  Button,
   ChoiceTile,
-  cleanPrice,
+  font,
+  LabeledField,
+  MoneyField,
+  PageFrame,
+  Reveal,
+  useTokens,
+} from '../../ui';
+import { useHandOut } from './hand_out';
+import {
+  Body,
   CreateAccountButton,
-  copyWithSnack,
-  launchWithSnack,
-  failureText,
-  moneyColors,
+  Heading,
+  MoneyCard,
   moneyStyles,
-  MoneyPage,
+  Overline,
   QtyRow,
-  readNumber,
-  StatusLine,
-  useFullLoad,
-  useSingleFlight,
-} from './money_common';
+  RevealedStatus,
+  Tinted,
+  useStatus,
+} from './parts';
+import { chargeAmount, cleanPrice, customerText, freshNote, payable } from './rules';
 import { whatsAppShareUrl } from './share_links';
 
-export { cleanPrice };
+/** Beside the products: the account with its transfers, and today's counter sales. */
+type Side = { account: DvaAccount | null; credits: readonly WalletCredit[]; today: PosTotals };
 
-/**
- * The amount to charge: the chosen product's cleaned price times the quantity, else the typed
- * amount in whole naira; null when there is nothing positive to charge.
- */
-export function chargeAmount(
-  products: readonly Product[],
-  selected: number,
-  qty: number,
-  amountText: string,
-): number | null {
-  if (selected >= 0 && selected < products.length) {
-    const a = cleanPrice(products[selected].price) * qty;
-    return Number.isFinite(a) && a > 0 ? a : null;
-  }
-  const n = readNumber(amountText.trim().replace(/,/g, ''));
-  if (n === null || n <= 0) return null;
-  return roundHalfAway(n);
-}
-
-/** "POS-" and the last four base-36 characters of the clock, to spot the transfer in a bank narration. */
-export function freshNote(nowMs: number = Date.now()): string {
-  return `POS-${nowMs.toString(36).toUpperCase().slice(-4)}`;
-}
-
-/** What the customer is shown or sent; empty without an account. */
-export function customerText(
-  account: DvaAccount | null,
-  amount: number | null,
-  note: string,
-): string {
-  if (!account) return '';
-  return [
-    'Pay into our store account:',
-    account.bankName,
-    account.accountNumber,
-    account.accountName,
-    '',
-    `Amount: ${naira(amount ?? 0)}`,
-    `Note: ${note}`,
-    '',
-    'Any transfer lands in our store wallet — thank you!',
-  ].join('\n');
-}
-
-/** The account a customer can pay into: one without a number is no account yet. */
-function payable(state: DvaState): DvaAccount | null {
-  return state.dva && state.dva.hasNumber ? state.dva : null;
-}
+const noProducts: readonly Product[] = [];
 
 export function PosScreen({ orderId, storeName }: { orderId: string; storeName: string }) {
-  const mounted = useMounted();
-
-  const [products, setProducts] = useState<readonly Product[]>([]);
-  const [account, setAccount] = useState<DvaAccount | null>(null);
+  const t = useTokens();
   const [selected, setSelected] = useState(-1);
   const [qty, setQty] = useState(1);
   const [amountText, setAmountText] = useState('');
   const [labelText, setLabelText] = useState('');
-  const [charged, setCharged] = useState(false);
+  const [charged, setCharged] = useSafeState(false);
   const [note, setNote] = useState('');
-  const [credits, setCredits] = useState<readonly WalletCredit[]>([]);
-  const [matched, setMatched] = useState<WalletCredit | null>(null);
-  const [checking, setChecking] = useState(false);
-  const [checkMessage, setCheckMessage] = useState<string | null>(null);
-  const [recording, setRecording] = useState(false);
-  const [recordedSale, setRecordedSale] = useState<Sale | null>(null);
-  const [status, setStatus] = useState<string | null>(null);
-  const [statusIsError, setStatusIsError] = useState(false);
-  const [session, setSession] = useState({ count: 0, earned: 0 });
-  const [todayTotals, setTodayTotals] = useState<PosTotals>(PosTotals.zero);
-  const [creating, setCreating] = useState(false);
+  const [matched, setMatched] = useSafeState<WalletCredit | null>(null);
+  const [checkMessage, setCheckMessage] = useSafeState<string | null>(null);
+  const [recordedSale, setRecordedSale] = useSafeState<Sale | null>(null);
+  const [session, setSession] = useSafeState({ count: 0, earned: 0 });
+  const [status, say] = useStatus();
+  const action = useAction({ fallback: 'Something went wrong — try again' });
+  const handOut = useHandOut();
 
-  const flight = useSingleFlight();
+  const todaySales = async (): Promise<PosTotals | null> => {
+    try {
+      return PosTotals.today(await Api.instance.sales(orderId));
+    } catch {
+      return null;
+    }
+  };
+
+  const [side, setSide] = useSafeState<Side>({ account: null, credits: [], today: PosTotals.zero });
+  const patch = (p: Partial<Side>) => setSide((s) => ({ ...s, ...p }));
+  const { account, credits, today } = side;
+
+  // The products must load; the account and today's figures keep their earlier values on failure.
+  const load = useLoad(
+    async () => {
+      const detail = await Api.instance.siteDetail(orderId);
+      const list = detail.offerings.filter((p) => p.name.trim() !== '');
+      try {
+        const state = await Api.instance.getDva();
+        patch({ account: payable(state), credits: state.credits });
+      } catch {
+        // the earlier account and transfers stay
+      }
+      const totals = await todaySales();
+      if (totals) patch({ today: totals });
+      return list;
+    },
+    { fallback: 'Could not load this store', initial: noProducts },
+  );
+  const products = load.data;
 
   const amount = chargeAmount(products, selected, qty, amountText);
   const picked = selected >= 0 && selected < products.length ? products[selected] : null;
   const label = picked ? picked.name : labelText.trim() || 'Counter sale';
   const waiting = credits.filter((c) => c.status !== 'attached').length;
-
-  const reloadToday = async () => {
-    try {
-      const sales = await Api.instance.sales(orderId);
-      if (mounted.current) setTodayTotals(PosTotals.today(sales));
-    } catch {
-      // the earlier totals stay
-    }
-  };
-
-  // The products must load; the account and today's figures keep their earlier values on failure.
-  const fetchAll = async () => {
-    const detail = await Api.instance.siteDetail(orderId);
-    const list = detail.offerings.filter((p) => p.name.trim() !== '');
-    try {
-      const state = await Api.instance.getDva();
-      if (mounted.current) {
-        setAccount(payable(state));
-        setCredits(state.credits);
-      }
-    } catch {
-      // the earlier account and transfers stay
-    }
-    await reloadToday();
-    return list;
-  };
-
-  const { loading, loadError, load } = useFullLoad(
-    mounted,
-    fetchAll,
-    'Could not load this store',
-    setProducts,
-  );
+  const checking = action.isBusy('check');
+  const recording = action.isBusy('record');
 
   const charge = () => {
     if (amount === null) return;
@@ -155,41 +107,35 @@ export function PosScreen({ orderId, storeName }: { orderId: string; storeName: 
     setMatched(null);
     setCheckMessage(null);
     setRecordedSale(null);
-    setStatus(null);
+    say(null);
   };
 
   const copy = async () => {
     if (!account) return;
-    await copyWithSnack(
+    await handOut.copy(
       customerText(account, amount, note),
       'Account details copied — paste them to your customer',
-      mounted,
     );
   };
 
   const share = async () => {
     if (!account) return;
-    await launchWithSnack(
+    await handOut.launch(
       whatsAppShareUrl(customerText(account, amount, note)),
       'Could not open a share app — use Copy instead',
-      mounted,
     );
   };
 
   const check = () =>
-    flight('check', async () => {
+    action.run('check', async () => {
       const want = amount ?? 0;
-      setChecking(true);
       setCheckMessage(null);
-      setStatus(null);
+      say(null);
       try {
         const state = await Api.instance.getDva();
         const list = state.credits.length > 0 ? state.credits : Api.instance.credits;
         const found = Api.matchCreditByAmount(list, want) ?? null;
-        if (!mounted.current) return;
-        setChecking(false);
-        setAccount((prev) => payable(state) ?? prev);
-        setCredits(list);
+        setSide((s) => ({ ...s, account: payable(state) ?? s.account, credits: list }));
         setMatched(found);
         setCheckMessage(
           found
@@ -197,8 +143,6 @@ export function PosScreen({ orderId, storeName }: { orderId: string; storeName: 
             : `No transfer of ${naira(want)} has landed yet. Bank alerts can take a few seconds — check again.`,
         );
       } catch (e) {
-        if (!mounted.current) return;
-        setChecking(false);
         setCheckMessage(failureText(e, 'Could not check right now — try again.'));
       }
     });
@@ -206,20 +150,16 @@ export function PosScreen({ orderId, storeName }: { orderId: string; storeName: 
   const record = async () => {
     if (!matched) return;
     let done = false;
-    await flight('record', async () => {
+    await action.run('record', async () => {
       // The customer was shown and asked for whole naira, so that is what is recorded.
       const recordAmount = roundHalfAway(amount ?? matched.amountNgn);
-      setRecording(true);
-      setStatus(null);
-      setStatusIsError(false);
+      say(null);
       try {
         const reply = await Api.instance.attachCredit(orderId, matched.reference, {
           amountNgn: recordAmount,
           label,
         });
         const sale = Api.saleFromAttach(reply) ?? null;
-        if (!mounted.current) return;
-        setRecording(false);
         setRecordedSale(sale);
         setCharged(false);
         setMatched(null);
@@ -227,46 +167,37 @@ export function PosScreen({ orderId, storeName }: { orderId: string; storeName: 
         if (sale) {
           const earned = sale.ownerEarn;
           setSession((s) => ({ count: s.count + 1, earned: s.earned + earned }));
-          setStatus(`Counter sale recorded — you earned ${naira(earned)}.`);
+          say(`Counter sale recorded — you earned ${naira(earned)}.`);
         } else {
-          setStatus('Counter sale recorded.');
+          say('Counter sale recorded.');
         }
-        setStatusIsError(false);
         done = true;
       } catch (e) {
-        if (!mounted.current) return;
-        setRecording(false);
-        setStatus(failureText(e, 'Could not record that sale — try again'));
-        setStatusIsError(true);
+        say(failureText(e, 'Could not record that sale — try again'), true);
       }
     });
-    if (done) await reloadToday();
+    if (!done) return;
+    const totals = await todaySales();
+    if (totals) patch({ today: totals });
   };
 
   const createAccount = () =>
-    flight('create', async () => {
-      setCreating(true);
-      setStatus(null);
-      setStatusIsError(false);
+    action.run('create', async () => {
+      say(null);
       let created: DvaAccount | null;
       try {
         created = (await Api.instance.createDva(orderId)) ?? null;
       } catch (e) {
-        if (!mounted.current) return;
-        setCreating(false);
-        setStatus(failureText(e, 'Could not create the account — try again'));
-        setStatusIsError(true);
+        say(failureText(e, 'Could not create the account — try again'), true);
         return;
       }
       // The account exists once the create succeeded; a failed re-read only keeps the old transfers.
       const state = await Api.instance.getDva().catch(() => null);
-      if (!mounted.current) return;
-      setCreating(false);
       const ready = (state && payable(state)) ?? created;
-      if (ready) setAccount(ready);
-      if (state) setCredits(state.credits);
+      if (ready) patch({ account: ready });
+      if (state) patch({ credits: state.credits });
       // No pull-to-refresh here: the number arrives with the next check or visit.
-      setStatus(
+      say(
         ready
           ? 'Your store payment account is ready.'
           : 'Account requested — your bank details arrive shortly.',
@@ -278,7 +209,7 @@ export function PosScreen({ orderId, storeName }: { orderId: string; storeName: 
     setMatched(null);
     setCheckMessage(null);
     setRecordedSale(null);
-    setStatus(null);
+    say(null);
     setSelected(-1);
     setQty(1);
     setAmountText('');
@@ -287,7 +218,7 @@ export function PosScreen({ orderId, storeName }: { orderId: string; storeName: 
 
   const picker = (
     <>
-      <Text style={moneyStyles.overline}>WHAT ARE THEY BUYING?</Text>
+      <Overline>WHAT ARE THEY BUYING?</Overline>
       <ChoiceTile
         selected={selected < 0}
         onPress={() => {
@@ -298,22 +229,15 @@ export function PosScreen({ orderId, storeName }: { orderId: string; storeName: 
         subtitle={selected < 0 ? undefined : 'Any amount — nothing in your catalogue needed.'}
       >
         {selected < 0 ? (
-          <View style={{ gap: 8 }}>
-            <TextInput
-              mode="outlined"
+          <View style={styles.fields}>
+            <MoneyField
               label="Amount the customer pays"
-              accessibilityLabel="Amount the customer pays"
               placeholder="e.g. 3500"
               value={amountText}
-              onChangeText={(t) => setAmountText(t.replace(/[^0-9]/g, ''))}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              left={<TextInput.Affix text="₦ " />}
+              onChangeText={setAmountText}
             />
-            <TextInput
-              mode="outlined"
+            <LabeledField
               label="What is it? (optional)"
-              accessibilityLabel="What is it? (optional)"
               placeholder="e.g. Recharge card, tailoring, delivery"
               value={labelText}
               onChangeText={setLabelText}
@@ -336,10 +260,10 @@ export function PosScreen({ orderId, storeName }: { orderId: string; storeName: 
         />
       ))}
       {products.length === 0 ? (
-        <Text style={moneyStyles.body}>
+        <Body>
           Nothing in your catalogue yet — that is fine. Type any amount and record the sale as a
           counter sale.
-        </Text>
+        </Body>
       ) : null}
       {picked ? <QtyRow qty={qty} onChange={setQty} /> : null}
       <BrandCta
@@ -348,35 +272,37 @@ export function PosScreen({ orderId, storeName }: { orderId: string; storeName: 
         onTap={amount === null ? undefined : charge}
       />
       {amount !== null ? (
-        <Text style={moneyStyles.body}>
+        <Body>
           Our commission comes out of what you receive — the amount here is what your customer
           transfers.
-        </Text>
+        </Body>
       ) : null}
     </>
   );
 
+  const big = [moneyStyles.big, { color: t.text }];
+
   const customerPanel = (
     <>
-      <Text style={moneyStyles.overline}>SHOW THIS TO YOUR CUSTOMER</Text>
-      <View style={styles.frame}>
-        <Text style={moneyStyles.body}>{account?.bankName || 'Your bank'}</Text>
-        <Text style={styles.big} selectable>
+      <Overline>SHOW THIS TO YOUR CUSTOMER</Overline>
+      <View style={[styles.frame, { borderColor: t.accent }]}>
+        <Body>{account?.bankName || 'Your bank'}</Body>
+        <Text style={big} selectable>
           {account ? account.accountNumber : '—'}
         </Text>
-        <Text style={moneyStyles.body}>{account?.accountName || '—'}</Text>
-        <View style={styles.divider} />
-        <Text style={moneyStyles.overline}>AMOUNT TO TRANSFER</Text>
-        <Text style={styles.big}>{naira(amount ?? 0)}</Text>
-        <Text style={moneyStyles.body}>{`Transfer note (optional): ${note}`}</Text>
+        <Body>{account?.accountName || '—'}</Body>
+        <View style={[styles.divider, { backgroundColor: t.line }]} />
+        <Overline>AMOUNT TO TRANSFER</Overline>
+        <Text style={big}>{naira(amount ?? 0)}</Text>
+        <Body>{`Transfer note (optional): ${note}`}</Body>
       </View>
-      <Text style={moneyStyles.body}>
+      <Body>
         {`${label} · the note helps you spot the transfer; the amount and your account number are what matter.`}
-      </Text>
+      </Body>
       {waiting > 0 ? (
-        <Text style={moneyStyles.body}>
+        <Body>
           {`${waiting} transfer${waiting === 1 ? '' : 's'} in your account ${waiting === 1 ? 'is' : 'are'} not recorded as sales yet — you can record the older ones from Store payments at any time.`}
-        </Text>
+        </Body>
       ) : null}
       <View style={moneyStyles.row}>
         <Button
@@ -402,19 +328,19 @@ export function PosScreen({ orderId, storeName }: { orderId: string; storeName: 
       </View>
       {matched ? (
         <>
-          <View style={styles.arrived}>
-            <Icon source="check-circle" size={20} color={moneyColors.green} />
+          <Tinted color={t.successSoft} style={styles.arrived}>
+            <Icon source="check-circle" size={20} color={t.success} />
             <View style={moneyStyles.grow}>
               <Text
-                style={styles.arrivedTitle}
+                style={[styles.arrivedTitle, { color: t.success }]}
               >{`Transfer arrived — ${naira(matched.amountNgn)}`}</Text>
-              <Text style={moneyStyles.body}>
+              <Body>
                 {`${matched.payer}${matched.payerBank !== '' ? ` · ${matched.payerBank}` : ''}${
                   matched.receivedAt !== '' ? ` · ${shortDate(matched.receivedAt)}` : ''
                 } · ref ${matched.reference}`}
-              </Text>
+              </Body>
             </View>
-          </View>
+          </Tinted>
           <BrandCta
             label={recording ? 'Recording…' : 'Record this sale'}
             icon="content-save"
@@ -431,7 +357,7 @@ export function PosScreen({ orderId, storeName }: { orderId: string; storeName: 
           >
             {checking ? 'Checking…' : 'Check for payment'}
           </Button>
-          {checkMessage ? <Text style={moneyStyles.body}>{checkMessage}</Text> : null}
+          {checkMessage ? <Body>{checkMessage}</Body> : null}
         </>
       )}
       <Button mode="text" disabled={recording} onPress={newSale}>
@@ -441,88 +367,89 @@ export function PosScreen({ orderId, storeName }: { orderId: string; storeName: 
   );
 
   return (
-    <MoneyPage
+    <PageFrame
       title="Sell"
       subtitle={storeName || undefined}
-      loading={loading}
-      loadError={loadError}
-      onRetry={load}
+      loading={load.loading}
+      error={load.error}
+      onRetry={() => void load.reload()}
+      contentStyle={moneyStyles.list}
     >
       {() => (
-        <ScrollView contentContainerStyle={moneyStyles.list} keyboardShouldPersistTaps="handled">
-          <View style={moneyStyles.card}>
-            <Text style={moneyStyles.heading}>Counter sale (POS)</Text>
-            <Text style={moneyStyles.body}>
+        <>
+          <MoneyCard>
+            <Heading>Counter sale (POS)</Heading>
+            <Body>
               For a customer in front of you. Pick what they are buying or type the amount, then
               show them where to transfer. Works for anything — including items you do not list on
               your site.
-            </Text>
+            </Body>
             {charged ? customerPanel : picker}
-          </View>
-          <View style={moneyStyles.card}>
-            <Text style={moneyStyles.overline}>YOUR COUNTER SALES</Text>
-            {todayTotals.count > 0 ? (
+          </MoneyCard>
+          <MoneyCard>
+            <Overline>YOUR COUNTER SALES</Overline>
+            {today.count > 0 ? (
               <>
-                <Text style={moneyStyles.body}>
-                  {`${counterSalesLabel(todayTotals.count)} recorded at this store today — counted into the same wallet as your online sales.`}
-                </Text>
-                <View style={styles.earnedBox}>
-                  <Text style={moneyStyles.overline}>YOU EARNED TODAY FROM COUNTER SALES</Text>
-                  <Text style={styles.big}>{naira(todayTotals.earned)}</Text>
-                </View>
+                <Body>
+                  {`${counterSalesLabel(today.count)} recorded at this store today — counted into the same wallet as your online sales.`}
+                </Body>
+                <Tinted color={t.accentTint} style={styles.earnedBox}>
+                  <View>
+                    <Overline>YOU EARNED TODAY FROM COUNTER SALES</Overline>
+                    <Text style={big}>{naira(today.earned)}</Text>
+                  </View>
+                </Tinted>
               </>
             ) : (
-              <Text style={moneyStyles.body}>
+              <Body>
                 No counter sales recorded at this store today. Everything you record here lands in
                 the same wallet as your online sales, so you can withdraw it together.
-              </Text>
+              </Body>
             )}
             {session.count > 0 ? (
-              <Text style={moneyStyles.body}>
+              <Body>
                 {`this session: ${counterSalesLabel(session.count)} · ${naira(session.earned)} earned`}
-              </Text>
+              </Body>
             ) : null}
-          </View>
-          <StatusLine text={status} isError={statusIsError} />
+          </MoneyCard>
+          <RevealedStatus status={status} />
           {recordedSale ? (
-            <View style={[moneyStyles.card, styles.success]}>
-              <Text style={moneyStyles.overline}>YOU EARNED ON THIS SALE</Text>
-              <Text style={styles.big}>{naira(recordedSale.ownerEarn)}</Text>
-              <Text style={moneyStyles.body}>
-                {`${recordedSale.product} · recorded just now. It is on your Available line and the amount your customer paid is already off the “received” line.`}
-              </Text>
-              <Button mode="contained" onPress={newSale}>
-                New sale
-              </Button>
-            </View>
+            <Reveal watch={recordedSale}>
+              <MoneyCard style={{ borderColor: t.success }}>
+                <Overline>YOU EARNED ON THIS SALE</Overline>
+                <Text style={big}>{naira(recordedSale.ownerEarn)}</Text>
+                <Body>
+                  {`${recordedSale.product} · recorded just now. It is on your Available line and the amount your customer paid is already off the “received” line.`}
+                </Body>
+                <Button mode="contained" onPress={newSale}>
+                  New sale
+                </Button>
+              </MoneyCard>
+            </Reveal>
           ) : charged && !account ? (
-            <View style={moneyStyles.card}>
-              <Text style={moneyStyles.heading}>Your store payment account is not ready yet</Text>
-              <Text style={moneyStyles.body}>
+            <MoneyCard>
+              <Heading>Your store payment account is not ready yet</Heading>
+              <Body>
                 Create the account number your customers will transfer to, then charge this sale
                 again.
-              </Text>
-              <CreateAccountButton creating={creating} onPress={() => void createAccount()} />
-            </View>
+              </Body>
+              <CreateAccountButton
+                creating={action.isBusy('create')}
+                onPress={() => void createAccount()}
+              />
+            </MoneyCard>
           ) : null}
-        </ScrollView>
+        </>
       )}
-    </MoneyPage>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { borderWidth: 2, borderColor: '#7C3AED', borderRadius: 14, padding: 14, gap: 4 },
-  big: { fontFamily: 'SpaceGrotesk', fontWeight: '700', fontSize: 26, color: '#0E152E' },
-  divider: { height: 1, backgroundColor: '#ECEEF4', marginVertical: 8 },
-  arrived: {
-    flexDirection: 'row',
-    gap: 10,
-    backgroundColor: '#EAF7F0',
-    borderRadius: 12,
-    padding: 12,
-  },
-  arrivedTitle: { fontWeight: '800', color: '#0C9052' },
-  earnedBox: { backgroundColor: '#F4EEFF', borderRadius: 12, padding: 12, gap: 2 },
-  success: { borderColor: '#0C9052' },
+  fields: { gap: 8 },
+  frame: { borderWidth: 2, borderRadius: 14, padding: 14, gap: 4 },
+  divider: { height: 1, marginVertical: 8 },
+  arrived: { gap: 10 },
+  arrivedTitle: font('800'),
+  earnedBox: { gap: 2 },
 });
