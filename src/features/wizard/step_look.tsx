@@ -231,7 +231,7 @@ export function StepTheme({ s, act }: StepProps) {
               key={c.id}
               accessibilityRole="checkbox"
               accessibilityLabel={c.label}
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => act.update((x) => toggleColor(x, c.id))}
               style={styles.swatchBox}
             >

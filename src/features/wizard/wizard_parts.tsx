@@ -116,7 +116,7 @@ export function ChoiceCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.card,
@@ -154,7 +154,8 @@ export function Chip({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tag ? `${text} ${tag}` : text}
-      accessibilityState={{ selected, disabled: taken }}
+      aria-selected={selected}
+      aria-disabled={taken}
       disabled={taken || !onPress}
       onPress={onPress}
       style={[

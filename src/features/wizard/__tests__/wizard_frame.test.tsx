@@ -17,8 +17,6 @@ import {
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 0, 15, 9, 41, 5, 250) }));
 afterEach(() => jest.useRealTimers());
 
-const disabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
-
 describe('frame and steps', () => {
   test('the Create tab has no back arrow on step 0; back keeps every answer', async () => {
     await renderWizard();
@@ -26,9 +24,9 @@ describe('frame and steps', () => {
     expect(screen.getByText('1 of 8')).toBeTruthy();
     await next();
     expect(screen.getByText('Name & brand')).toBeTruthy();
-    expect(disabled('Continue')).toBe(true);
+    expect(button('Continue')).toBeDisabled();
     await type('Business name', ' J ');
-    expect(disabled('Continue')).toBe(true);
+    expect(button('Continue')).toBeDisabled();
     await type('Business name', 'Jo');
     await type('Category', 'Food');
     await next();
@@ -36,7 +34,7 @@ describe('frame and steps', () => {
     await press('Back');
     expect(screen.getByLabelText('Business name').props.value).toBe('Jo');
     expect(screen.getByLabelText('Category').props.value).toBe('Food');
-    expect(disabled('Continue')).toBe(false);
+    expect(button('Continue')).toBeEnabled();
   });
 
   test('a public figure names the full name; colours count down to continue', async () => {
@@ -49,13 +47,11 @@ describe('frame and steps', () => {
     expect(screen.getByText('2 more to continue')).toBeTruthy();
     await colour('Royal Navy');
     expect(screen.getByText('1 more to continue')).toBeTruthy();
-    expect(disabled('Continue')).toBe(true);
+    expect(button('Continue')).toBeDisabled();
     await colour('Amber');
     expect(screen.queryByText(/more to continue/)).toBeNull();
-    expect(disabled('Continue')).toBe(false);
-    expect(screen.getByRole('checkbox', { name: 'Amber' }).props.accessibilityState?.checked).toBe(
-      true,
-    );
+    expect(button('Continue')).toBeEnabled();
+    expect(screen.getByRole('checkbox', { name: 'Amber' })).toBeChecked();
   });
 
   test('entering the domain step on Starter names the label and searches once', async () => {
@@ -84,7 +80,7 @@ describe('frame and steps', () => {
     expect(screen.getByText('taken')).toBeTruthy();
     expect(screen.getByText('Your site will go live at: joscaf2.zamvosites.com')).toBeTruthy();
     // a taken address cannot be chosen
-    expect(button(/joscaf2hq/).props.accessibilityState?.disabled).toBe(true);
+    expect(button(/joscaf2hq/)).toBeDisabled();
   });
 
   test('fast typing sends one search for the final label; one character sends none', async () => {
@@ -109,7 +105,7 @@ describe('frame and steps', () => {
     expect(screen.queryByText('Checking availability…')).toBeNull();
     // an empty label means no domain: Starter may go on and have one suggested
     await type('Pick your name', '');
-    expect(disabled('Continue')).toBe(false);
+    expect(button('Continue')).toBeEnabled();
   });
 });
 
@@ -170,7 +166,7 @@ describe('the draft', () => {
     expect(screen.queryByText(/welcome back/)).toBeNull();
     expect(await storedDraft()).toBeNull();
     // the plan choice stays
-    expect(button('Online store').props.accessibilityState?.selected).toBe(true);
+    expect(button('Online store')).toBeSelected();
     await next();
     expect(screen.getByLabelText('Business name').props.value).toBe('');
     await wait(2000);
@@ -205,7 +201,7 @@ describe('the profile seed', () => {
       token: 'tok',
       profile: { persona: 'public-figure', businessName: 'Koledu Farinwa', sector: 'Politics' },
     });
-    expect(button('Public figure').props.accessibilityState?.selected).toBe(true);
+    expect(button('Public figure')).toBeSelected();
     await next();
     expect(screen.getByLabelText('Full name').props.value).toBe('Koledu Farinwa');
     expect(screen.getByLabelText('Category').props.value).toBe('Politics');
@@ -230,7 +226,7 @@ describe('the profile seed', () => {
     expect(screen.getByLabelText('Business name').props.value).toBe('Mine');
     expect(screen.getByLabelText('Category').props.value).toBe('Retail');
     await press('Back');
-    expect(button('Business').props.accessibilityState?.selected).toBe(true);
+    expect(button('Business')).toBeSelected();
   });
 
   test('a stored draft is not seeded', async () => {

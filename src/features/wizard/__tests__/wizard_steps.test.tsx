@@ -18,8 +18,6 @@ const at = (step: number, f: Record<string, unknown> = {}, extra = {}) =>
     draft: JSON.stringify({ f: { businessName: 'Chidi Kitchen', ...f }, step }),
     ...extra,
   });
-const disabled = (name: string | RegExp) =>
-  button(name).props.accessibilityState?.disabled === true;
 
 describe('the contact e-mail', () => {
   test('typed key by key: one look-up and one lead, after the pause, with the whole address', async () => {
@@ -108,14 +106,14 @@ test('cycle cards show the plan prices; the store persona hides the plan tiles',
     screen.getByText('Plan: Online Store — includes all Business features + commerce engine'),
   ).toBeTruthy();
   await press('Business');
-  expect(button('Business & Public Figure').props.accessibilityState?.selected).toBe(true);
+  expect(button('Business & Public Figure')).toBeSelected();
 });
 
 describe('the mailbox', () => {
   test('presets, the account name as sender, and the local-part rule', async () => {
     await at(3, {}, { token: 'tok' });
     expect(screen.getByLabelText('Name your recipients see').props.value).toBe('Ada Okafor');
-    expect(button('hello@').props.accessibilityState?.selected).toBe(true);
+    expect(button('hello@')).toBeSelected();
     await type('Mailbox name', 'Sales Team');
     expect(screen.getByLabelText('Mailbox name').props.value).toBe('salesteam');
     await type('Mailbox name', '.x');
@@ -126,17 +124,17 @@ describe('the mailbox', () => {
     ).toBeTruthy();
     await type('…or type your full domain', 'www.chidi.com.ng ');
     expect(screen.getByText('@chidi.com.ng')).toBeTruthy();
-    expect(disabled('Continue')).toBe(true);
+    expect(button('Continue')).toBeDisabled();
     await press('info@');
     expect(screen.getByLabelText('Mailbox name').props.value).toBe('info');
-    expect(disabled('Continue')).toBe(false);
+    expect(button('Continue')).toBeEnabled();
   });
 
   test('Starter shows the note instead, and no local-part rule', async () => {
     await at(3, { plan: 'starter', mailboxLocal: '.x' });
     expect(screen.queryByLabelText('Mailbox name')).toBeNull();
     expect(screen.getByText(/Your business email comes with your own domain/)).toBeTruthy();
-    expect(disabled('Continue')).toBe(false);
+    expect(button('Continue')).toBeEnabled();
   });
 });
 
@@ -163,8 +161,8 @@ describe('domain check and suggestions', () => {
       batch: true,
     });
     expect(screen.getByLabelText('…or type your full domain').props.value).toBe('chidi.com.ng');
-    expect(button('chidi.com.ng').props.accessibilityState?.selected).toBe(true);
-    expect(button('chidi.com').props.accessibilityState?.disabled).toBe(true);
+    expect(button('chidi.com.ng')).toBeSelected();
+    expect(button('chidi.com')).toBeDisabled();
     await press('chidi.ng');
     expect(screen.getByLabelText('…or type your full domain').props.value).toBe('chidi.ng');
     expect(screen.queryByText(/Type at least 2 letters/)).toBeNull();
@@ -179,7 +177,7 @@ describe('domain check and suggestions', () => {
     await press('Check');
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(disabled('Check')).toBe(false);
+    expect(button('Check')).toBeEnabled();
     expect(screen.getByLabelText('…or type your full domain').props.value).toBe('old.ng');
   });
 
@@ -288,9 +286,9 @@ describe('offerings, story and contact', () => {
     expect(
       screen.getByText('11/10+ characters — this shapes how your site introduces you.'),
     ).toBeTruthy();
-    expect(disabled('Continue')).toBe(false);
+    expect(button('Continue')).toBeEnabled();
     await type('Tell us your story', '  abcdefghi  ');
-    expect(disabled('Continue')).toBe(true);
+    expect(button('Continue')).toBeDisabled();
   });
 
   test('Starter drops the stars from the address labels', async () => {
@@ -341,7 +339,7 @@ describe('the review', () => {
     expect(rows).toBeTruthy();
     expect(screen.queryByText('Role')).toBeNull();
     expect(screen.getByText('Not ready to pay? Try it free for 14 days')).toBeTruthy();
-    expect(disabled('Start my free trial — 14 days, no card')).toBe(true);
+    expect(button('Start my free trial — 14 days, no card')).toBeDisabled();
     expect(button('Create order & pay')).toBeTruthy();
   });
 
