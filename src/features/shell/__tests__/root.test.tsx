@@ -57,7 +57,7 @@ test('signed in: five tabs, all built at once and kept alive', async () => {
   // the businesses list and the account tab both asked for the account at once
   const loaded = meCalls(backend);
   expect(loaded).toBeGreaterThanOrEqual(2);
-  expect(screen.getByText('Plan: standard', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('1 of 8', { includeHiddenElements: true })).toBeTruthy();
   for (const name of ['Businesses', 'Account', 'Home', 'Businesses']) await pressTab(name);
   expect(meCalls(backend)).toBe(loaded);
 });
