@@ -107,6 +107,22 @@ describe('frame and steps', () => {
     await type('Pick your name', '');
     expect(button('Continue')).toBeEnabled();
   });
+  test('an answer for a label that is no longer current is dropped', async () => {
+    const draft = JSON.stringify({ f: { plan: 'starter', businessName: 'Jo' }, step: 3 });
+    const { backend } = await renderWizard({ draft });
+    backend.on('GET', '/domains/sub', (req) => ({
+      delayMs: req.query.q === 'abc' ? 1000 : 0,
+      body: { results: [{ domain: `${req.query.q}.zamvosites.com`, available: true }] },
+    }));
+    await type('Pick your name', 'abc');
+    await wait(500);
+    await type('Pick your name', 'abcd');
+    await wait(500);
+    expect(screen.getByText('abcd.zamvosites.com')).toBeTruthy();
+    await wait(1000);
+    expect(screen.queryByText('abc.zamvosites.com')).toBeNull();
+    expect(screen.getByText('Your site will go live at: abcd.zamvosites.com')).toBeTruthy();
+  });
 });
 
 describe('the draft', () => {
