@@ -12,7 +12,7 @@ async function openDelivery(page: Page) {
     .getByRole('button', { name: new RegExp(store) })
     .first()
     .click();
-  await page.getByRole('button', { name: 'Delivery', exact: true }).click();
+  await page.getByRole('tab', { name: 'Delivery', exact: true }).click();
   await expect(page.getByText('Where you deliver, and what it costs')).toBeVisible();
 }
 

@@ -86,7 +86,7 @@ test('counter sale: two of a product, the transfer paid, checked and recorded', 
   page,
   backend,
 }) => {
-  await openStoreScreen(page, /Nuvri/i, 'Counter sale');
+  await openStoreScreen(page, /Nuvri/i, 'Take payment');
   await page.getByRole('radio', { name: 'Ankara wrap dress' }).click();
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('button', { name: 'Charge ₦50,000' }).click();

@@ -559,6 +559,18 @@ export function seedState(now = Date.now()): State {
     views: traffic(now, 60),
   });
 
+  // Site management: the business site's own domain waits for its registrant's details (the
+  // registry turned it down).
+  law.registrarMissing = ['state', 'zipcode', 'phonenumber'];
+  law.registrant = {
+    firstname: 'Ada',
+    lastname: 'Okafor',
+    companyname: '',
+    email: fixtures.ownerEmail,
+    address1: '3 Ogui Road',
+    city: 'Enugu',
+  };
+
   for (const o of [fashion, kitchen, law]) state.orders.set(o.id, o);
 
   const owner = blankAccount(email, fixtures.ownerPassword, fixtures.ownerName);
