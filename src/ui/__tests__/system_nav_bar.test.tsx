@@ -28,7 +28,7 @@ test('a pushed screen keeps white behind the navigation bar, in the dark look to
     height: 30,
     backgroundColor: '#FFFFFF',
   });
-  await act(() => {
-    themeModeN.value = 'light';
-  });
+  // Back to the light look once the app is gone, so that no cross-fade outlives the test.
+  await screen.unmount();
+  themeModeN.value = 'light';
 });
