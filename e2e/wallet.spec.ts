@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, owner, signInBySession, tab, test } from './fixtures';
 
@@ -11,6 +11,21 @@ async function openFromAccount(page: Page, entry: 'Wallet & payouts' | 'Withdraw
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+
+/** Scrolls the page's list so that the control sits at the foot of the screen, as a thumb finds it. */
+async function toFootOfScreen(control: Locator) {
+  await control.evaluate((el) => {
+    let host = el.parentElement;
+    while (
+      host &&
+      !(host.scrollHeight > host.clientHeight && getComputedStyle(host).overflowY !== 'visible')
+    ) {
+      host = host.parentElement;
+    }
+    if (!host) return;
+    host.scrollTop += el.getBoundingClientRect().bottom - host.getBoundingClientRect().bottom;
+  });
+}
 
 test('withdrawing with a wrong code, then the right one, moves the balance and the history', async ({
   page,
@@ -36,13 +51,17 @@ test('withdrawing with a wrong code, then the right one, moves the balance and t
 
   const code = page.getByPlaceholder('------');
   await code.fill('000000');
+  await toFootOfScreen(button(page, 'Confirm & withdraw ₦20,000'));
   await button(page, 'Confirm & withdraw ₦20,000').click();
-  await expect(page.getByText('That code is not right or has expired')).toBeVisible();
+  // The red line sits below the button at the foot of a phone screen: it is scrolled into view.
+  await expect(page.getByText('That code is not right or has expired')).toBeInViewport();
   await expect(code).toHaveValue('000000');
 
   await code.fill(owner.code);
+  await toFootOfScreen(button(page, 'Confirm & withdraw ₦20,000'));
   await button(page, 'Confirm & withdraw ₦20,000').click();
-  await expect(page.getByText('Withdrawal sent', { exact: true })).toBeVisible();
+  // The result card is the last thing on the page: it is scrolled into view as it appears.
+  await expect(page.getByText('Withdrawal sent', { exact: true })).toBeInViewport();
   const result = page.getByText(
     /^Amount ₦20,000 · fee −₦75 · net ₦19,925 · ₦66,451 still available · ref WD-/,
   );
@@ -149,4 +168,36 @@ test('a first bank account is saved at once; replacing it needs the e-mailed cod
   const { accounts } = await backend.state();
   const ada = accounts.find((a) => a.email === owner.email);
   expect(ada.payout.bank.account_number).toBe('1234567890');
+});
+
+/** The colour behind an element: its own background or the nearest one drawn under it. */
+const ground = (l: Locator) =>
+  l.evaluate((el) => {
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const bg = getComputedStyle(e).backgroundColor;
+      if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg;
+    }
+    return '';
+  });
+const ink = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color);
+
+test('in the dark look the wallet page is navy, its cards and field white with dark text', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('zs_theme', 'dark'));
+  await openFromAccount(page, 'Wallet & payouts');
+  const navy = 'rgb(35, 43, 69)';
+  const white = 'rgb(255, 255, 255)';
+  const dark = 'rgb(14, 21, 46)';
+
+  const title = page.getByText('Withdraw now', { exact: true });
+  await expect(title).toBeVisible();
+  expect([await ground(title), await ink(title)]).toEqual([white, dark]);
+  const field = page.getByPlaceholder('e.g. 5000');
+  expect([await ground(field), await ink(field)]).toEqual([white, dark]);
+
+  // What sits straight on the page turns light.
+  const section = page.getByText('WHO SENDS EACH TRANSFER TO YOUR BANK?');
+  expect(await ground(section)).toBe(navy);
+  expect(await ink(section)).toBe('rgb(201, 208, 230)');
 });

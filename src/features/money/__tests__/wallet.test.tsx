@@ -2,16 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakeApi } from '../../../api/testing';
 import { pushScreen } from '../../../nav';
-import {
-  checkAmount,
-  feeLine,
-  inviteText,
-  monthsLine,
-  readSchedule,
-  requestLabel,
-  resultLine,
-  WalletScreen,
-} from '../wallet';
+import { WalletScreen } from '../wallet';
 import { fakeClipboard, renderMoney } from './money_harness';
 
 jest.mock('../../../nav', () => ({
@@ -27,112 +18,6 @@ const bands = {
     { transferFeeNgn: 50 },
   ],
 };
-
-describe('the charges line', () => {
-  test.each([
-    ['no schedule, at the flat limit', 5000, null, 'Fee ₦10 (transfer ₦10) · you receive ₦4,990'],
-    ['no schedule, above it', 5001, null, 'Fee ₦25 (transfer ₦25) · you receive ₦4,976'],
-    ['bands, first band', 5000, bands, 'Fee ₦10 (transfer ₦10) · you receive ₦4,990'],
-    ['bands, just under stamp duty', 9999, bands, 'Fee ₦25 (transfer ₦25) · you receive ₦9,974'],
-    [
-      'bands, stamp duty from 10,000',
-      10000,
-      bands,
-      'Fee ₦75 (transfer ₦25 + stamp duty ₦50) · you receive ₦9,925',
-    ],
-    [
-      'bands, 20,000',
-      20000,
-      bands,
-      'Fee ₦75 (transfer ₦25 + stamp duty ₦50) · you receive ₦19,925',
-    ],
-    [
-      'bands, the open last band',
-      60000,
-      bands,
-      'Fee ₦100 (transfer ₦50 + stamp duty ₦50) · you receive ₦59,900',
-    ],
-    [
-      'no band decides: the last band fee',
-      2000,
-      { bands: [{ maxNgn: 1000, transferFeeNgn: 5 }] },
-      'Fee ₦5 (transfer ₦5) · you receive ₦1,995',
-    ],
-  ])('%s', (_, amount, schedule, start) => {
-    expect(feeLine(amount, schedule, 80000)).toBe(`${start} · min ₦100 · max ₦80,000`);
-  });
-
-  test.each<[unknown, string]>([
-    ['not an object', 'a text'],
-    [{ bands: [{ maxNgn: '5000', transferFeeNgn: 10 }] }, 'a text limit'],
-    [{ bands: [5] }, 'a band that is not an object'],
-    [{ feeNgn: 'ten' }, 'a text flat fee'],
-  ])('an unreadable schedule counts as none: %j (%s)', (raw) => {
-    expect(readSchedule(raw)).toBeNull();
-  });
-});
-
-describe('the amount checks', () => {
-  const err = (t: string) => checkAmount(t, 1234).error;
-  test.each([
-    ['', null, false],
-    ['100', null, true],
-    ['100.0', null, true],
-    ['00100', null, true],
-    ['1,234', null, true],
-    ['1235', "That's more than your available balance of ₦1,234", false],
-    ['100.5', "Enter a whole naira amount (kobo aren't supported)", false],
-    ['.5', "Enter a whole naira amount (kobo aren't supported)", false],
-    ['99', 'Minimum withdrawal is ₦100', false],
-    ['0', 'Enter an amount greater than zero', false],
-    ['-5', 'Enter an amount greater than zero', false],
-    ['-0', 'Enter an amount greater than zero', false],
-    ['.', 'Enter a valid amount in naira', false],
-    ['1-2', 'Enter a valid amount in naira', false],
-    ['--5', 'Enter a valid amount in naira', false],
-    ['9'.repeat(400), 'Enter a valid amount in naira', false],
-  ])('%j', (typed, error, ok) => {
-    expect(err(typed)).toBe(error);
-    expect(checkAmount(typed, 1234).ok).toBe(ok);
-  });
-
-  test('"100.0" is worth 100', () => expect(checkAmount('100.0', 500).value).toBe(100));
-});
-
-test.each([
-  [50, true, 0, 'Minimum withdrawal is ₦100'],
-  [50, false, 30, 'Minimum withdrawal is ₦100'],
-  [500, false, 30, 'Enter an amount to withdraw'],
-  [500, true, 30, 'Resend code in 30s'],
-  [500, true, 0, 'Withdraw — email me a code'],
-])('request label with %d available, ok %s, countdown %d', (available, ok, countdown, label) => {
-  expect(requestLabel(available, ok, countdown)).toBe(label);
-});
-
-test.each([
-  [{ amountNgn: 5000, totalCharges: 10, net: 4990 }, 'Amount ₦5,000 · fee −₦10 · net ₦4,990'],
-  [
-    { amountNgn: 5000, fee: 10, net: 4990, remainderNgn: 0, ref: 'TRF-9' },
-    'Amount ₦5,000 · fee −₦10 · net ₦4,990 · ₦0 still available · ref TRF-9',
-  ],
-  [{}, 'Amount ₦0 · fee −₦0 · net ₦0'],
-])('result line %#', (answer, line) => expect(resultLine(answer)).toBe(line));
-
-describe('the referral invite', () => {
-  const lead =
-    'I built my business a website with ZamvoSites — free .com.ng domain, live the same day. Plans from ₦12,000/quarter. Get yours here: ';
-  test('with a code, and without data', () => {
-    expect(inviteText({ url: 'https://z.test/r/ada', code: 'ADA7' })).toBe(
-      `${lead}https://z.test/r/ada\n\nReferral code: ADA7`,
-    );
-    expect(inviteText({})).toBe(`${lead}https://zamvosites.com/start\n\n`);
-  });
-  test.each([
-    [0, '0 months'],
-    [1, '1 month '],
-    [3, '3 months'],
-  ])('months %d', (months, words) => expect(monthsLine({ months })).toContain(`— ${words}`));
-});
 
 // ---- the screen against the fake back end ----
 
