@@ -44,8 +44,9 @@ function whenRouteKnown(name: string, run: () => void, drop: () => void): void {
   if (routeKnown(name)) return run();
   waiting.push({ name, run, drop });
   loadRoutes().then(
-    // The navigator takes the new routes at its next render; onNavStateChange runs the rest.
-    () => setTimeout(runWaiting, 0),
+    // The navigator takes the new routes at its next render, which changes its state: from
+    // there onNavStateChange runs what still waits.
+    runWaiting,
     () => {
       // The code did not arrive: nothing opens, and the next push fetches it again.
       for (const w of waiting.splice(0)) w.drop();

@@ -73,8 +73,11 @@ export function followStack(
     const depth = stack.depth();
     // Back: close the screens above the entry now shown. Forward onto a screen already closed:
     // go back to the entry of the screen on top.
-    if (entry < depth) stack.pop(depth - entry);
-    else if (entry > depth) sync();
+    if (entry < depth) {
+      stack.pop(depth - entry);
+      // A screen that asks before it closes may have stayed: its entry comes back.
+      sync();
+    } else if (entry > depth) sync();
   };
 
   page.addEventListener('popstate', onPop);

@@ -64,14 +64,18 @@ class FakePage implements PageHistory {
 
 let page: FakePage;
 
-/** A stack of screen names over the shell, synced as the navigator would after each change. */
-function setup(start?: FakePage) {
+/**
+ * A stack of screen names over the shell, synced as the navigator would after each change. A
+ * screen in `asks` refuses a pop, as a page that asks before it lets the owner leave does.
+ */
+function setup(start?: FakePage, asks = new Set<string>()) {
   page = start ?? new FakePage();
   const stack: string[] = [];
   const h = followStack(
     {
       depth: () => stack.length,
       pop: (n) => {
+        if (asks.has(stack[stack.length - 1])) return;
         stack.splice(stack.length - n);
         h.sync();
       },
@@ -143,6 +147,22 @@ test('a push while the history is still going back lands on a fresh entry', () =
   expect(page.history.state).toEqual({ zsStackDepth: 1 });
   page.back();
   app.settle();
+  expect(app.stack).toEqual([]);
+});
+
+test('a screen that stays when Back asks it to close keeps its entry, so Back asks again', () => {
+  const asks = new Set(['Checkout']);
+  const app = setup(undefined, asks);
+  app.push('Checkout');
+  page.back();
+  app.settle();
+  expect(app.stack).toEqual(['Checkout']);
+  expect(page.history.state).toEqual({ zsStackDepth: 1 });
+  // The owner answers "leave": the page closes itself, and its entry goes with it.
+  asks.clear();
+  app.close();
+  app.settle();
+  expect(page.index).toBe(0);
   expect(app.stack).toEqual([]);
 });
 
