@@ -1,0 +1,31 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import type { DatePickerLayer } from './date_picker';
+import { localDay } from './date_picker';
+
+// The system's calendar dialog. Its heading shows only in the material design.
+export const deviceDatePicker: DatePickerLayer = {
+  pick(request) {
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = (d: Date | null) => {
+        if (done) return;
+        done = true;
+        resolve(d);
+      };
+      try {
+        DateTimePickerAndroid.open({
+          value: request.value,
+          mode: 'date',
+          minimumDate: request.min,
+          maximumDate: request.max,
+          title: request.title,
+          design: 'material',
+          onValueChange: (_event, date) => finish(date ? localDay(date) : null),
+          onDismiss: () => finish(null),
+        });
+      } catch {
+        finish(null);
+      }
+    });
+  },
+};
