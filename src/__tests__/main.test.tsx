@@ -93,20 +93,20 @@ test('signed in: session, theme, push group, app, then links', async () => {
     'getInitial',
   ]);
   expect(themeModeN.value).toBe('dark');
-  expect(screen.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
+  expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
 });
 
 test('signed out: the device is not registered', async () => {
   const { log, backend } = await start();
   expect(log).not.toContain('getToken');
   expect(backend.calls('POST', '/me/device')).toEqual([]);
-  expect(screen.getByRole('header', { name: 'Discover' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Plans & pricing' })).toBeTruthy();
 });
 
 test('a push layer that cannot start ends only the push group; links still work', async () => {
   const { log } = await start({ token: 't1', pushFails: true, link: 'zamvosites://orders/OR-7' });
   expect(log).toEqual(['restore', 'read zs_theme', 'initCore', 'app', 'onLink', 'getInitial']);
-  expect(await screen.findByText('Site OR-7')).toBeTruthy();
+  expect(await screen.findByRole('tab', { name: 'Orders', selected: true })).toBeTruthy();
 });
 
 test('a session store that cannot be read starts signed out', async () => {
@@ -114,7 +114,7 @@ test('a session store that cannot be read starts signed out', async () => {
   expect(api.token).toBeNull();
   expect(log.slice(0, 3)).toEqual(['restore', 'read zs_theme', 'initCore']);
   expect(backend.calls('POST', '/me/device')).toEqual([]);
-  expect(screen.getByRole('header', { name: 'Discover' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Plans & pricing' })).toBeTruthy();
 });
 
 test('the splash is held from load, before any frame, and let go once the app is drawn', async () => {

@@ -4,5 +4,5 @@ import App from '../main';
 
 test('starts up into the visitor shell', async () => {
   await render(<App />);
-  expect(await screen.findByRole('header', { name: 'Discover' })).toBeTruthy();
+  expect(await screen.findByRole('header', { name: 'Plans & pricing' })).toBeTruthy();
 });
