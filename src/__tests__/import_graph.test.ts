@@ -104,6 +104,42 @@ function importCycles(files: string[], platform: 'web' | 'native', root = src): 
   return groups;
 }
 
+/** The files a module runs at load, itself included, following runtime imports in src. */
+function loadedWith(entry: string, platform: 'web' | 'native'): Set<string> {
+  const resolve = resolver(platform);
+  const seen = new Set<string>();
+  const todo = [entry];
+  while (todo.length > 0) {
+    const f = todo.pop()!;
+    if (seen.has(f)) continue;
+    seen.add(f);
+    for (const spec of runtimeImports(fs.readFileSync(f, 'utf8'))) {
+      const d = resolve(f, spec);
+      if (d && d.startsWith(src)) todo.push(d);
+    }
+  }
+  return seen;
+}
+
+describe('the browser start-up bundle', () => {
+  // What the app runs before its first frame must not pull in the screen table or any screen of
+  // it: they come as one chunk after that frame.
+  test('holds neither the screen table nor a screen of it', () => {
+    const table = path.join(src, 'screens.ts');
+    const resolve = resolver('web');
+    const later = runtimeImports(fs.readFileSync(table, 'utf8'))
+      .map((spec) => resolve(table, spec))
+      .filter((f): f is string => f !== null);
+    expect(later.length).toBeGreaterThan(5);
+    const startUp = loadedWith(path.join(src, 'main.tsx'), 'web');
+    expect(startUp.has(path.join(src, 'features/shell/root.tsx'))).toBe(true);
+    const pulledIn = [table, ...later]
+      .filter((f) => startUp.has(f))
+      .map((f) => path.relative(src, f));
+    expect(pulledIn).toEqual([]);
+  });
+});
+
 describe('import cycles', () => {
   const files = sourceFiles(src);
 
