@@ -22,6 +22,9 @@ export type PageFrameProps = {
   retryLabel?: string;
   onRetry?: () => void;
   errorIcon?: string;
+  /** The error view's icon colour and button look (see ErrorView). */
+  errorTone?: 'danger' | 'muted';
+  errorButtonMode?: 'contained' | 'outlined';
   /** The body scrolls (default) and children can be scrolled into view; false: laid out as is. */
   scroll?: boolean;
   /** Pull-to-refresh on the scrolling body (and on the error view). */
@@ -51,6 +54,8 @@ export function PageFrame(p: PageFrameProps) {
         retryLabel={p.retryLabel ?? 'Try again'}
         onRetry={p.onRetry ?? (() => {})}
         icon={p.errorIcon}
+        tone={p.errorTone}
+        buttonMode={p.errorButtonMode}
       />
     );
     body = refresh ? (
