@@ -20,6 +20,7 @@ import { StorePaymentsScreen } from './features/money/store_payments';
 import { WalletScreen } from './features/money/wallet';
 import { NotifSettingsScreen } from './features/notifications/notif_settings';
 import { NotificationsScreen } from './features/notifications/notifications';
+import { ProfileEditScreen } from './features/profile/profile_edit';
 import { SiteScreen } from './features/site/site';
 import { WizardScreen } from './features/wizard/wizard';
 
@@ -40,6 +41,7 @@ export const screens = {
   WalletScreen: pushed(WalletScreen),
   BankAccountScreen: pushed(BankAccountScreen),
   DeliveryZonesScreen: pushed(DeliveryZonesScreen),
+  ProfileEditScreen: pushed(ProfileEditScreen),
   AccountTab: shellPage(AccountTab),
   BusinessesTab: shellPage(BusinessesTab),
 };
