@@ -8,8 +8,9 @@ const deliveryPath = `/portal/${store}/delivery`;
 async function openDelivery(page: Page) {
   await openApp(page);
   await tab(page, 'Businesses').click();
+  // The store's tile, by the name it shows.
   await page
-    .getByRole('button', { name: new RegExp(store) })
+    .getByRole('button', { name: /Nuvrifashion/ })
     .first()
     .click();
   await page.getByRole('tab', { name: 'Delivery', exact: true }).click();

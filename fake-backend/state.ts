@@ -1,6 +1,8 @@
 // In-memory state of the local service stand-in, and the owner it starts with.
 import { randomBytes } from 'node:crypto';
 
+import { seedHome } from './home';
+
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 export type Obj = { [k: string]: Json };
 
@@ -88,6 +90,11 @@ export interface Order {
   intents: Intent[];
   /** Everything the wizard sent, kept as it came. */
   raw: Obj;
+  // Home and the Businesses list (fake-backend/home.ts).
+  /** Shown in preview; absent means the service says nothing about it. */
+  isPreview?: boolean;
+  /** A site's own daily figures, in place of those worked out from its traffic and sales. */
+  daily?: { date: string; total: number; count: number; views: number; uniques: number }[];
 }
 
 export interface Notification {
@@ -674,6 +681,8 @@ export function seedState(now = Date.now()): State {
   });
   state.accounts.set(email, owner);
   state.sessions.set(fixtures.ownerToken, email);
+  // Home and the Businesses list: a public-figure profile, and owners with one and many sites.
+  seedHome(state, now);
   return state;
 }
 

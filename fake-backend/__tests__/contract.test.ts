@@ -87,12 +87,13 @@ test('every read of the seeded owner parses into the app’s records', async () 
     ['OR-1001', true],
     ['OR-1002', true],
     ['OR-1003', false],
+    ['OR-1004', false],
   ]);
   expect(api.name).toBe(fixtures.ownerName);
   expect(api.hasStore).toBe(true);
   expect(api.unread).toBe(2);
   expect(await api.needsOnboarding()).toBe(false);
-  expect((await api.dashboard()).sites).toHaveLength(3);
+  expect((await api.dashboard()).sites).toHaveLength(4);
   expect(await api.notifications()).toHaveLength(3);
   await api.fetchNotifPrefs();
   await api.fetchPayout();

@@ -3,6 +3,7 @@ import type { Router } from 'express';
 
 import { account, body, fail, signedIn, text, type Ctx } from '../context';
 import { blankAccount, fixtures, newToken } from '../state';
+import * as home from '../home';
 import * as view from '../views';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -71,7 +72,7 @@ export function accountRoutes(r: Router, ctx: Ctx): void {
   const auth = signedIn(ctx);
 
   r.get('/me', auth, (req, res) => {
-    res.json(view.me(ctx.state, account(res)));
+    res.json(home.me(ctx.state, account(res)));
   });
 
   r.put('/me/profile', auth, (req, res) => {
@@ -111,7 +112,7 @@ export function accountRoutes(r: Router, ctx: Ctx): void {
   });
 
   r.get('/me/dashboard', auth, (req, res) => {
-    res.json(view.dashboard(ctx.state, account(res)));
+    res.json(home.dashboard(ctx.state, account(res)));
   });
 
   r.post('/me/device', auth, (req, res) => {
