@@ -17,7 +17,7 @@ import { GradientFill } from '../../gradient_fill';
 import { useLoad } from '../../load';
 import type { ShowcaseItem } from '../../models';
 import { pushScreen } from '../../nav';
-import { Button, font, useTokens, useTokenSet } from '../../ui';
+import { Button, font, useTokens, useTokenSet } from '../../ui/core';
 import { cycleWords, type Plan, planPrice, plans } from '../wizard/catalog';
 import { discoverTokens } from './tokens';
 

@@ -1,4 +1,4 @@
-import { defineTokens } from '../../ui';
+import { defineTokens } from '../../ui/core';
 
 /** Colours only the Discover tab draws: the showcase cards' accents and kind pills. */
 export const discoverTokens = defineTokens({

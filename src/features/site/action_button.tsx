@@ -1,5 +1,5 @@
 import React from 'react';
-import { Button, type ButtonProps } from '../../ui';
+import { Button, type ButtonProps } from '../../ui/core';
 
 /** The app's button, named by its own label, so an icon beside the label never changes its name. */
 export function ActionButton(props: ButtonProps) {

@@ -5,7 +5,7 @@ import { Api, ApiException } from '../../api';
 import { BrandCta } from '../../brand_cta';
 import { useMounted } from '../../hooks';
 import type { TrialInfo } from '../../models';
-import { font, useTokens, useTokenSet } from '../../ui';
+import { font, useTokens, useTokenSet } from '../../ui/core';
 import { ActionButton } from './action_button';
 import { CheckoutWatch, openPaystack } from '../checkout/checkout';
 import { siteTokens } from './tokens';
