@@ -1,10 +1,11 @@
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import type { DatePickerLayer } from './date_picker';
 import { localDay } from './date_picker';
 
-// The system's calendar dialog. Its heading shows only in the material design.
+// The system's calendar dialog. Its heading shows only in the material design. The library is
+// loaded at the first pick: its native module is looked up as it loads.
 export const deviceDatePicker: DatePickerLayer = {
-  pick(request) {
+  async pick(request) {
+    const { DateTimePickerAndroid } = await import('@react-native-community/datetimepicker');
     return new Promise((resolve) => {
       let done = false;
       const finish = (d: Date | null) => {
