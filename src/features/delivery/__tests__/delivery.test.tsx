@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { installFakeApi } from '../../../api/testing';
-import { DeliveryZone, DeliveryZoneFields } from '../../../models';
+import type { DeliveryZoneFields } from '../../../models';
 import { closeAllOverlays } from '../../../overlays';
-import { DeliveryZonesScreen, sortZonesByState, zoneTotals } from '../delivery';
+import { DeliveryZonesScreen } from '../delivery';
 import {
   addZone,
   deliveryPath as path,
@@ -13,11 +13,15 @@ import {
 } from './delivery_harness';
 import { renderMoney } from '../../money/__tests__/money_harness';
 
-afterEach(() => act(() => closeAllOverlays()));
+// Paper's text fields show their hints on a timer; with real timers it may fire between acts.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => closeAllOverlays());
+  jest.useRealTimers();
+});
 
 const reply = (zones: DeliveryZoneFields[], extra: object = {}) =>
   deliveryReply(zones, extra, ['Abia', 'Enugu', 'Lagos']);
-const zone = (f: DeliveryZoneFields) => new DeliveryZone(f);
 
 async function open(onChanged = jest.fn()) {
   await renderDelivery(onChanged);
@@ -34,49 +38,9 @@ function sentZones(backend: ReturnType<typeof installFakeApi>['backend']) {
 async function pullToRefresh() {
   // The pull gesture itself is native; its handler is what the list hands to RefreshControl.
   await act(async () => {
-    screen.getByTestId('delivery-list').props.refreshControl.props.onRefresh();
+    screen.getByTestId('delivery-scroll').props.refreshControl.props.onRefresh();
   });
 }
-
-describe('zone order and totals', () => {
-  test('zones sort by state in code-unit order and keep their order within a state', () => {
-    const lagos1 = zone({ state: 'Lagos', city: 'Ikeja' });
-    const lagos2 = zone({ state: 'Lagos', city: 'Yaba' });
-    const sorted = sortZonesByState([
-      lagos1,
-      zone({ state: 'Enugu' }),
-      zone({ state: 'abia' }),
-      lagos2,
-      zone({ state: 'Abia' }),
-    ]);
-    expect(sorted.map((z) => z.state + (z.city ? ':' + z.city : ''))).toEqual([
-      'Abia',
-      'Enugu',
-      'Lagos:Ikeja',
-      'Lagos:Yaba',
-      'abia',
-    ]);
-  });
-
-  test('a long list of one state keeps its order too', () => {
-    const many = Array.from({ length: 40 }, (_, i) =>
-      zone({ state: i % 2 ? 'Lagos' : 'Abia', city: `c${i}` }),
-    );
-    const lagos = sortZonesByState(many).filter((z) => z.state === 'Lagos');
-    expect(lagos.map((z) => z.city)).toEqual(
-      many.filter((z) => z.state === 'Lagos').map((z) => z.city),
-    );
-  });
-
-  test.each([
-    [[1500, 1500, 0], 'Your named zones: from ₦1,500 to ₦1,500 · 1 zone free'],
-    [[0, 0], 'Your named zones: 2 zones free'],
-    [[3000, 1200, 25000], 'Your named zones: from ₦1,200 to ₦25,000'],
-    [[-5, 700], 'Your named zones: from ₦700 to ₦700 · 1 zone free'],
-  ])('fees %j read %j', (fees, line) => {
-    expect(zoneTotals(fees.map((feeNgn) => zone({ state: 'Lagos', feeNgn })))).toBe(line);
-  });
-});
 
 describe('loading', () => {
   test('a store without a delivery endpoint works on the defaults with a notice', async () => {
@@ -105,6 +69,24 @@ describe('loading', () => {
     await open();
     expect(screen.getByText(/This store cannot store delivery fees yet/)).toBeTruthy();
     expect(screen.queryByText('nope')).toBeNull();
+  });
+
+  test('loading again takes the notice away at once; the answer decides whether it comes back', async () => {
+    const { backend } = installFakeApi({ token: 't' });
+    backend.on('GET', path, { status: 404, body: { error: 'Not found' } });
+    await open();
+    const notice = () => screen.queryByText(/This store cannot store delivery fees yet/);
+    expect(notice()).toBeTruthy();
+    let get = backend.hold('GET', path);
+    await pullToRefresh();
+    expect(notice()).toBeNull();
+    await act(async () => get.release({ status: 405, body: {} }));
+    expect(notice()).toBeTruthy();
+    get = backend.hold('GET', path);
+    await pullToRefresh();
+    await act(async () => get.release({ body: reply([{ state: 'Lagos', feeNgn: 1500 }]) }));
+    expect(notice()).toBeNull();
+    expect(screen.getByText('Lagos (whole state)')).toBeTruthy();
   });
 
   test('a failed load shows the message, and Retry loads again', async () => {

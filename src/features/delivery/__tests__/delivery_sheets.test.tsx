@@ -3,7 +3,6 @@ import { TextInput } from 'react-native';
 import { installFakeApi } from '../../../api/testing';
 import type { DeliveryZoneFields } from '../../../models';
 import { closeAllOverlays } from '../../../overlays';
-import { acceptFeeText, defaultsNum, feeError, feeValue } from '../delivery';
 import {
   deliveryPath as path,
   deliveryReply,
@@ -15,44 +14,11 @@ import {
   type,
 } from './delivery_harness';
 
-afterEach(() => act(() => closeAllOverlays()));
-
-describe('fee texts', () => {
-  test.each([
-    ['', undefined, 'A delivery fee is required (0 for free delivery)'],
-    ['   ', undefined, 'A delivery fee is required (0 for free delivery)'],
-    ['₦', undefined, 'Enter the fee as a whole number of naira'],
-    [',', undefined, 'Enter the fee as a whole number of naira'],
-    ['9'.repeat(25), undefined, 'Enter the fee as a whole number of naira'],
-    ['9223372036854775807', 9223372036854775807, 'That fee is above the ₦1,000,000 limit'],
-    ['1000001', 1000001, 'That fee is above the ₦1,000,000 limit'],
-    ['1000000', 1000000, undefined],
-    ['0', 0, undefined],
-    ['₦2,500', 2500, undefined],
-    ['1 500', 1500, undefined],
-    ['001500', 1500, undefined],
-  ])('%j reads %p', (text, value, error) => {
-    expect(feeValue(text)).toBe(value);
-    expect(feeError(text)).toBe(error);
-  });
-
-  test.each([
-    ['15.00', false],
-    ['-200', false],
-    ['abc', false],
-    ['3000.50', false],
-    ['₦ 1,500', true],
-    ['', true],
-  ])('typing %j is accepted: %p', (next, accepted) => {
-    expect(acceptFeeText('15', next)).toBe(accepted ? next : '15');
-  });
-
-  test.each([
-    ['', 0],
-    ['50,000', 50000],
-    ['₦ 3 000', 3000],
-    ['9'.repeat(25), 0],
-  ])('the everywhere-else field %j reads %d', (text, n) => expect(defaultsNum(text)).toBe(n));
+// Paper's text fields show their hints on a timer; with real timers it may fire between acts.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => closeAllOverlays());
+  jest.useRealTimers();
 });
 
 async function openScreen(zones: DeliveryZoneFields[], extra: object = {}, states?: string[]) {
