@@ -59,7 +59,11 @@ export function PageFrame(p: PageFrameProps) {
       />
     );
     body = refresh ? (
-      <RevealScrollView contentContainerStyle={styles.grow} refreshControl={refresh}>
+      <RevealScrollView
+        testID={p.testID ? `${p.testID}-scroll` : undefined}
+        contentContainerStyle={styles.grow}
+        refreshControl={refresh}
+      >
         {view}
       </RevealScrollView>
     ) : (
