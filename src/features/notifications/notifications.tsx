@@ -1,164 +1,49 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Dialog,
-  IconButton,
-  Text,
-  Tooltip,
-} from 'react-native-paper';
-import { Api, ApiException } from '../../api';
-import { config } from '../../config';
-import { parseIsoDate, shortDate } from '../../formatters';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Dialog, Text, Tooltip } from 'react-native-paper';
+import { Api } from '../../api';
+import { useMounted } from '../../hooks';
+import { useLoad } from '../../load';
 import { AppNotification, SiteSummary } from '../../models';
 import { pushScreen } from '../../nav';
 import { openDialog, openSheet, showSnack } from '../../overlays';
-import { argb, palette, useZsTheme } from '../../theme';
-import { PageBar } from './notif_settings';
-
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
-/** "just now", "5m ago", "3h ago", "6d ago", then the short date; empty when unreadable. */
-export function timeAgo(at: string, now: Date = new Date()): string {
-  const t = parseIsoDate(at);
-  if (!t) return '';
-  const age = now.getTime() - t.getTime();
-  if (age < MINUTE) return 'just now';
-  if (age < HOUR) return `${Math.trunc(age / MINUTE)}m ago`;
-  if (age < DAY) return `${Math.trunc(age / HOUR)}h ago`;
-  if (age < 7 * DAY) return `${Math.trunc(age / DAY)}d ago`;
-  return shortDate(at);
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "5 Mar 2025 · 09:07" in local time; empty when unreadable. */
-export function fullTime(at: string): string {
-  const d = parseIsoDate(at);
-  if (!d) return '';
-  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()} · ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
-const kindStyles: Record<string, { icon: IconName; color: string }> = {
-  sale: { icon: 'receipt-text', color: '#0C9052' },
-  stock: { icon: 'archive-outline', color: '#B45309' },
-  soldout: { icon: 'block-helper', color: '#B91C1C' },
-  live: { icon: 'party-popper', color: '#0C9052' },
-  order: { icon: 'rocket-launch-outline', color: '#3B5BC9' },
-  digest: { icon: 'chart-bar', color: '#1A2A5E' },
-  traffic: { icon: 'eye-outline', color: '#3B5BC9' },
-  alert: { icon: 'alert-circle-outline', color: '#B45309' },
-  reminder: { icon: 'alarm', color: '#5B45E0' },
-};
-const defaultKind = { icon: 'email-check-outline' as IconName, color: '#1A2A5E' };
-
-/** The icon and colour of a notification's kind (the type compared exactly). */
-export function kindStyle(type: string): { icon: IconName; color: string } {
-  return Object.prototype.hasOwnProperty.call(kindStyles, type) ? kindStyles[type] : defaultKind;
-}
-
-/** The unread count after one notification stopped being unread. */
-export function unreadAfterOne(n: number): number {
-  return Math.min(Math.max(n - 1, 0), 999999);
-}
+import { Button, font, PageFrame, TitleBarAction, useTokens, useTokenSet } from '../../ui';
+import {
+  entriesOf,
+  fullTime,
+  kindStyle,
+  metaLine,
+  readCopy,
+  unreadAfterOne,
+  type Entry,
+} from './rules';
+import { notifTokens } from './tokens';
 
 function lowerUnread(): void {
   Api.instance.unread = unreadAfterOne(Api.instance.unread);
-}
-
-/** The card's line under the body: the site without the free-subdomain suffix, then the age. */
-export function metaLine(n: AppNotification, now: Date = new Date()): string {
-  const age = timeAgo(n.at, now);
-  if (n.site === '') return age;
-  const suffix = config.freeSubdomainSuffix;
-  const site = suffix ? n.site.split(suffix).join('') : n.site;
-  return `${site} · ${age}`;
-}
-
-function readCopy(n: AppNotification): AppNotification {
-  return new AppNotification({ ...n, read: true });
-}
-
-// A card's identity in the list: its id, or its place in the answer when it has none, so that a
-// swipe removes exactly that card.
-type Entry = { key: string; n: AppNotification };
-
-function entriesOf(list: readonly AppNotification[]): Entry[] {
-  const seen = new Map<string, number>();
-  return list.map((n, i) => {
-    if (n.id === '') return { key: `#${i}`, n };
-    const c = seen.get(n.id) ?? 0;
-    seen.set(n.id, c + 1);
-    return { key: c === 0 ? `id:${n.id}` : `id:${n.id}#${c}`, n };
-  });
 }
 
 export function NotificationsScreen() {
   // Pushed as its own page it gets a back action; as the shell's Alerts tab it has none.
   const route = useContext(NavigationRouteContext);
   const pushed = route?.name === 'NotificationsScreen';
-  const theme = useZsTheme();
-  const onPage = { color: theme.zs.onPage };
-  const onPageMuted = { color: theme.zs.onPageMuted };
-  const mounted = useRef(true);
-  const itemsRef = useRef<Entry[] | null>(null);
-  const [items, setItemsState] = useState<Entry[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-
-  function setItems(next: Entry[]) {
-    itemsRef.current = next;
-    setItemsState(next);
-  }
-
-  async function load() {
-    try {
-      const list = await Api.instance.notifications();
-      if (mounted.current) setItems(entriesOf(list));
-    } catch (e) {
-      if (mounted.current)
-        setError(e instanceof ApiException ? e.message : 'Could not load notifications');
-    }
-  }
-
-  useEffect(() => {
-    mounted.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  function retry() {
-    setError(null);
-    void load();
-  }
-
-  async function refresh() {
-    setRefreshing(true);
-    setError(null);
-    await load();
-    if (mounted.current) setRefreshing(false);
-  }
+  const t = useTokens();
+  const nt = useTokenSet(notifTokens);
+  const mounted = useMounted();
+  const {
+    data: items,
+    error: loadError,
+    refreshing,
+    reload,
+    setData: setItems,
+    dataRef: itemsRef,
+  } = useLoad(async () => entriesOf(await Api.instance.notifications()), {
+    fallback: 'Could not load notifications',
+  });
+  // A pull starts by clearing the last failure, as "Retry" does.
+  const error = refreshing ? null : loadError;
 
   function markLocalRead(key: string) {
     const list = itemsRef.current ?? [];
@@ -225,9 +110,9 @@ export function NotificationsScreen() {
   async function markAll() {
     try {
       await Api.instance.markAllNotificationsRead();
-      const list = itemsRef.current;
-      if (mounted.current && list)
-        setItems(list.map((x) => ({ key: x.key, n: x.n.read ? x.n : readCopy(x.n) })));
+      setItems(
+        (list) => list && list.map((x) => (x.n.read ? x : { key: x.key, n: readCopy(x.n) })),
+      );
     } catch {
       // the list and the count stay as they were
     }
@@ -240,7 +125,7 @@ export function NotificationsScreen() {
     if (ok !== true || !mounted.current) return;
     try {
       await Api.instance.clearNotifications();
-      if (mounted.current) setItems([]);
+      setItems([]);
     } catch {
       if (mounted.current) showSnack('Could not clear — try again');
     }
@@ -249,13 +134,12 @@ export function NotificationsScreen() {
   const empty = !items || items.length === 0;
   const actions = (
     <>
-      <Button textColor="#FFFFFF" disabled={empty} onPress={() => void markAll()}>
+      <Button textColor={t.onBar} disabled={empty} onPress={() => void markAll()}>
         Mark all read
       </Button>
       <Tooltip title="Clear all">
-        <IconButton
+        <TitleBarAction
           icon="delete-sweep-outline"
-          iconColor="#FFFFFF"
           accessibilityLabel="Clear all"
           disabled={empty}
           onPress={() => void clearAll()}
@@ -264,73 +148,57 @@ export function NotificationsScreen() {
     </>
   );
 
-  let body: React.ReactNode;
-  if (error !== null && empty) {
-    body = (
-      <ScrollView
-        testID="alerts-scroll"
-        contentContainerStyle={styles.center}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      >
-        <MaterialCommunityIcons name="bell-off-outline" size={46} color={palette.muted} />
-        <Text style={[styles.centerText, onPage]}>{error}</Text>
-        <Button mode="outlined" onPress={retry}>
-          Retry
-        </Button>
-      </ScrollView>
-    );
-  } else if (!items) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
-  } else if (items.length === 0) {
-    body = (
-      <ScrollView
-        testID="alerts-scroll"
-        contentContainerStyle={styles.center}
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      >
-        <MaterialCommunityIcons name="bell-outline" size={46} color={palette.slate} />
-        <Text style={[styles.emptyTitle, onPage]}>All caught up ✨</Text>
-        <Text style={[styles.centerText, onPageMuted]}>
-          Sales, stock alerts, traffic and site news will appear here.
-        </Text>
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <ScrollView
-        testID="alerts-scroll"
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      >
-        <Text style={[styles.intro, onPageMuted]}>
-          Every email ZamvoSites sends you is also saved here.
-        </Text>
-        {items.map((e) => (
-          <SwipeToDelete key={e.key} onDelete={() => void remove(e.key)}>
-            <Tile n={e.n} onPress={() => void open(e)} onDelete={() => void remove(e.key)} />
-          </SwipeToDelete>
-        ))}
-      </ScrollView>
-    );
-  }
-
   return (
-    <View style={[styles.page, { backgroundColor: theme.zs.page }]}>
-      {pushed ? (
-        <PageBar title="Alerts">{actions}</PageBar>
-      ) : (
-        <Appbar.Header style={styles.bar} statusBarHeight={0}>
-          <Appbar.Content title="Alerts" titleStyle={styles.barTitle} />
-          {actions}
-        </Appbar.Header>
-      )}
-      {body}
+    <PageFrame
+      title="Alerts"
+      back={pushed}
+      actions={actions}
+      loading={!items && error === null}
+      // A failed refresh keeps the cards it has; only an empty page gives way to the error view.
+      error={empty ? error : null}
+      retryLabel="Retry"
+      onRetry={() => void reload()}
+      errorIcon="bell-off-outline"
+      errorTone="muted"
+      errorButtonMode="outlined"
+      refreshing={refreshing}
+      onRefresh={() => void reload({ background: true })}
+      contentStyle={empty ? styles.center : styles.list}
+      testID="alerts"
+    >
+      {() =>
+        empty ? (
+          <>
+            <MaterialCommunityIcons name="bell-outline" size={46} color={nt.emptyIcon} />
+            <Text style={[styles.emptyTitle, { color: t.onPage }]}>All caught up ✨</Text>
+            <Text style={[styles.centerText, { color: t.onPageMuted }]}>
+              Sales, stock alerts, traffic and site news will appear here.
+            </Text>
+          </>
+        ) : (
+          <>
+            <Text style={[styles.intro, { color: t.onPageMuted }]}>
+              Every email ZamvoSites sends you is also saved here.
+            </Text>
+            {items.map((e) => (
+              <SwipeToDelete key={e.key} onDelete={() => void remove(e.key)}>
+                <Tile n={e.n} onPress={() => void open(e)} onDelete={() => void remove(e.key)} />
+              </SwipeToDelete>
+            ))}
+          </>
+        )
+      }
+    </PageFrame>
+  );
+}
+
+/** A kind's icon in its tinted square. */
+function KindMark({ type, size }: { type: string; size: number }) {
+  const k = kindStyle(type, useTokenSet(notifTokens));
+  return (
+    // the kind's colour at 13 %
+    <View style={[styles.kind, { backgroundColor: `${k.color}21` }]}>
+      <MaterialCommunityIcons name={k.icon} size={size} color={k.color} />
     </View>
   );
 }
@@ -344,7 +212,8 @@ function Tile({
   onPress: () => void;
   onDelete: () => void;
 }) {
-  const k = kindStyle(n.type);
+  const t = useTokens();
+  const nt = useTokenSet(notifTokens);
   return (
     <Pressable
       accessibilityRole="button"
@@ -355,26 +224,41 @@ function Tile({
         if (e.nativeEvent.actionName === 'delete') onDelete();
       }}
       onPress={onPress}
-      style={[styles.card, n.read ? styles.cardRead : styles.cardUnread]}
+      style={[
+        styles.card,
+        n.read
+          ? { backgroundColor: t.card, borderColor: t.border }
+          : { backgroundColor: nt.unreadFill, borderColor: nt.unreadLine },
+      ]}
     >
-      <View style={[styles.kind, { backgroundColor: `${k.color}21` }]}>
-        <MaterialCommunityIcons name={k.icon} size={20} color={k.color} />
-      </View>
+      <KindMark type={n.type} size={20} />
       <View style={styles.grow}>
         <View style={styles.titleRow}>
-          <Text style={[styles.title, !n.read && styles.titleUnread]} numberOfLines={1}>
+          <Text
+            style={[styles.title, !n.read && styles.titleUnread, { color: t.text }]}
+            numberOfLines={1}
+          >
             {n.title}
           </Text>
-          {!n.read ? <View style={styles.dot} accessibilityLabel="unread" /> : null}
+          {!n.read ? (
+            <View
+              style={[styles.dot, { backgroundColor: nt.unreadDot }]}
+              accessibilityLabel="unread"
+            />
+          ) : null}
         </View>
         {n.body !== '' ? (
-          <Text style={styles.body} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            style={[styles.body, { color: t.textSecondary }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
             {n.body}
           </Text>
         ) : null}
-        <Text style={styles.meta}>{metaLine(n)}</Text>
+        <Text style={[styles.meta, { color: t.textFaint }]}>{metaLine(n)}</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={20} color={palette.muted} />
+      <MaterialCommunityIcons name="chevron-right" size={20} color={t.textFaint} />
     </Pressable>
   );
 }
@@ -387,6 +271,7 @@ function SwipeToDelete({
   children: React.ReactNode;
   onDelete: () => void;
 }) {
+  const t = useTokens();
   const width = useRef(360);
   const del = useRef(onDelete);
   useEffect(() => {
@@ -420,8 +305,8 @@ function SwipeToDelete({
       onLayout={(e) => (width.current = e.nativeEvent.layout.width || width.current)}
       style={styles.swipeWrap}
     >
-      <View style={styles.swipeBack}>
-        <MaterialCommunityIcons name="delete-outline" size={24} color={palette.danger} />
+      <View style={[styles.swipeBack, { backgroundColor: t.dangerTint }]}>
+        <MaterialCommunityIcons name="delete-outline" size={24} color={t.danger} />
       </View>
       <Animated.View style={{ transform: [{ translateX: x }] }} {...responder.panHandlers}>
         {children}
@@ -431,26 +316,26 @@ function SwipeToDelete({
 }
 
 function DetailSheet({ n, close }: { n: AppNotification; close: (v?: 'site' | 'delete') => void }) {
-  const k = kindStyle(n.type);
+  const t = useTokens();
   return (
     <View style={styles.sheet}>
       <View style={styles.sheetHead}>
-        <View style={[styles.kind, { backgroundColor: `${k.color}21` }]}>
-          <MaterialCommunityIcons name={k.icon} size={22} color={k.color} />
-        </View>
+        <KindMark type={n.type} size={22} />
         <View style={styles.grow}>
-          <Text accessibilityRole="header" style={styles.sheetTitle}>
+          <Text accessibilityRole="header" style={[styles.sheetTitle, { color: t.text }]}>
             {n.title}
           </Text>
-          <Text style={styles.meta}>{fullTime(n.at)}</Text>
+          <Text style={[styles.meta, { color: t.textFaint }]}>{fullTime(n.at)}</Text>
         </View>
       </View>
       {n.body !== '' ? (
-        <View style={styles.bodyBox}>
-          <Text style={styles.sheetBody}>{n.body}</Text>
+        <View style={[styles.bodyBox, { backgroundColor: t.inset }]}>
+          <Text style={[styles.sheetBody, { color: t.text }]}>{n.body}</Text>
         </View>
       ) : null}
-      {n.site !== '' ? <Text style={styles.sheetSite}>{`Site: ${n.site}`}</Text> : null}
+      {n.site !== '' ? (
+        <Text style={[styles.sheetSite, { color: t.textSecondary }]}>{`Site: ${n.site}`}</Text>
+      ) : null}
       <View style={styles.sheetButtons}>
         {n.orderId ? (
           <Button
@@ -465,8 +350,8 @@ function DetailSheet({ n, close }: { n: AppNotification; close: (v?: 'site' | 'd
         <Button
           mode="outlined"
           icon="delete-outline"
-          textColor={palette.danger}
-          style={[styles.grow, { borderColor: palette.danger }]}
+          textColor={t.danger}
+          style={[styles.grow, { borderColor: t.danger }]}
           onPress={() => close('delete')}
         >
           Delete
@@ -477,6 +362,7 @@ function DetailSheet({ n, close }: { n: AppNotification; close: (v?: 'site' | 'd
 }
 
 function ClearDialog({ count, close }: { count: number; close: (v?: boolean) => void }) {
+  const t = useTokens();
   return (
     <>
       <Dialog.Title>Clear all notifications?</Dialog.Title>
@@ -487,8 +373,8 @@ function ClearDialog({ count, close }: { count: number; close: (v?: boolean) => 
         <Button onPress={() => close(false)}>Cancel</Button>
         <Button
           mode="contained"
-          buttonColor={palette.danger}
-          textColor="#FFFFFF"
+          buttonColor={t.danger}
+          textColor={t.onAccent}
           onPress={() => close(true)}
         >
           Clear all
@@ -499,18 +385,14 @@ function ClearDialog({ count, close }: { count: number; close: (v?: boolean) => 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageLight },
-  bar: { backgroundColor: palette.navy },
-  barTitle: { color: '#FFFFFF', fontWeight: '800' },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 28 },
-  centerText: { textAlign: 'center', color: palette.slate, fontSize: 14 },
-  emptyTitle: { fontSize: 18, fontWeight: '800', color: palette.navy },
+  centerText: { textAlign: 'center', fontSize: 14 },
+  emptyTitle: { ...font('800'), fontSize: 18 },
   list: { padding: 14, gap: 10, flexGrow: 1 },
-  intro: { color: palette.muted, fontSize: 12.5, marginBottom: 2 },
+  intro: { fontSize: 12.5, marginBottom: 2 },
   swipeWrap: { borderRadius: 16, overflow: 'hidden' },
   swipeBack: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: argb('#FFFDE2E2'),
     alignItems: 'flex-end',
     justifyContent: 'center',
     paddingRight: 22,
@@ -524,21 +406,19 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
   },
-  cardRead: { backgroundColor: '#FFFFFF', borderColor: palette.border },
-  cardUnread: { backgroundColor: argb('#FFFFF8EB'), borderColor: argb('#FFF5C26B') },
   kind: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { color: palette.navy, fontSize: 14.5, fontWeight: '600', flexShrink: 1 },
-  titleUnread: { fontWeight: '800' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: argb('#FFF59E0B') },
-  body: { color: palette.slate, fontSize: 13, marginTop: 2 },
-  meta: { color: palette.muted, fontSize: 12, marginTop: 3 },
+  title: { ...font('600'), fontSize: 14.5, flexShrink: 1 },
+  titleUnread: font('800'),
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  body: { fontSize: 13, marginTop: 2 },
+  meta: { fontSize: 12, marginTop: 3 },
   sheet: { gap: 12 },
   sheetHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  sheetTitle: { fontSize: 17, fontWeight: '800', color: palette.navy },
-  bodyBox: { backgroundColor: argb('#FFF5F6FA'), borderRadius: 12, padding: 12 },
-  sheetBody: { color: palette.navy, fontSize: 14, lineHeight: 20 },
-  sheetSite: { color: palette.slate, fontSize: 13 },
+  sheetTitle: { ...font('800'), fontSize: 17 },
+  bodyBox: { borderRadius: 12, padding: 12 },
+  sheetBody: { fontSize: 14, lineHeight: 20 },
+  sheetSite: { fontSize: 13 },
   sheetButtons: { flexDirection: 'row', gap: 10, marginTop: 4 },
 });

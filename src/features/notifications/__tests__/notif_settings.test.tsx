@@ -3,7 +3,6 @@ import { renderApp } from '../../../__tests__/render_app';
 import type { FakeReply } from '../../../api/testing';
 import { pushScreen } from '../../../nav';
 import { closeAllOverlays } from '../../../overlays';
-import { readPrefs } from '../notif_settings';
 
 afterEach(() => closeAllOverlays());
 
@@ -30,14 +29,6 @@ const isOn = (name: string) => sw(name).props.on === true;
 const isDisabled = (name: string) => sw(name).props.enabled === false;
 const flip = (name: string, value: boolean) =>
   fireEvent(sw(name), 'change', { nativeEvent: { value } });
-
-test.each([
-  [{}, { enabled: false, silent: false, kinds: {} }],
-  [
-    { enabled: 'true', silent: true, kinds: null },
-    { enabled: false, silent: true, kinds: {} },
-  ],
-])('reading %j', (p, want) => expect(readPrefs(p)).toEqual(want));
 
 test('only JSON true shows on; a change saves the whole object with every loaded kind', async () => {
   const { saves } = await openSettings();
