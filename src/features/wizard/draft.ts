@@ -68,15 +68,26 @@ export function encodeJson(v: unknown): string {
   );
 }
 
-/** The draft text for the state at a moment. */
+/**
+ * The draft text for the state at a moment. While an order waits for its payment its id rides
+ * along, so leaving the wizard (or the app) at the pay gate neither loses the order nor makes a
+ * second one.
+ */
 export function encodeDraft(s: WizardState, now: Date): string {
-  return encodeJson(
-    new Map<string, unknown>([
-      ['f', draftFields(s)],
-      ['step', s.step],
-      ['savedAt', localIsoNoZone(now)],
-    ]),
-  );
+  const top = new Map<string, unknown>([
+    ['f', draftFields(s)],
+    ['step', s.step],
+    ['savedAt', localIsoNoZone(now)],
+  ]);
+  if (s.orderId !== null) top.set('pendingOrderId', s.orderId);
+  return encodeJson(top);
+}
+
+/** A stored pending order comes back as "pay later": the form shows, and "Pay now" pays it. */
+function withPendingOrder(s: WizardState, decoded: JsonMap): WizardState {
+  const id = decoded['pendingOrderId'];
+  if (typeof id !== 'string' || id === '') return s;
+  return { ...s, orderId: id, payLater: true };
 }
 
 export type RestoreOutcome =
@@ -222,9 +233,11 @@ export function restoreDraft(
     }
     if (step >= 1 && step <= 7) set({ step });
     set({ draftBanner: restoreBanner(next.step) });
-    return { state: next, outcome: 'restored' };
+    return { state: withPendingOrder(next, decoded), outcome: 'restored' };
   } catch (e) {
-    if (e instanceof WrongKind) return { state: next, outcome: 'partial' };
+    // The order exists on the service whatever else of the draft was unreadable.
+    if (e instanceof WrongKind)
+      return { state: withPendingOrder(next, decoded), outcome: 'partial' };
     throw e;
   }
 }

@@ -83,7 +83,7 @@ export function trialBullets(terms: JsonMap | null): string {
 export function StepReview({ s, act, plan }: StepProps & { plan: Plan }) {
   const t = useTokens();
   const days = trialDays(s);
-  const canTrial = !s.trialBusy && s.trialStarted === null && s.email.includes('@');
+  const canTrial = !s.trialBusy && !s.busy && s.trialStarted === null && s.email.includes('@');
   const trialLabel =
     s.trialTerms === null
       ? 'Start my free trial'

@@ -9,7 +9,7 @@ import { useMounted } from '../../hooks';
 import { compressImageToDataUrl } from '../../image_util';
 import { failureText } from '../../load';
 import { naira } from '../../formatters';
-import { RouteIdContext } from '../../nav';
+import { popToFirst, resetStack, RouteIdContext } from '../../nav';
 import { showSnack } from '../../overlays';
 import { pickPhoto } from '../../platform/photo_picker';
 import { Button, font, PageFrame, RevealScrollView, useTokens } from '../../ui';
@@ -20,6 +20,9 @@ import { StepContact, StepOfferings, StepStory } from './step_details';
 import { StepIdentity, StepPlan, StepTheme } from './step_look';
 import { StepReview } from './step_review';
 import { Banner, wizardStyles as ws, type WizardActions } from './wizard_parts';
+import { PayGate, Success } from './wizard_faces';
+import { rootTabIndex } from '../shell/tabs';
+import { usePayFlow } from './pay_flow';
 import {
   addPhoto,
   advance,
@@ -68,6 +71,8 @@ export function WizardScreen({ initialPlan = 'standard' }: { initialPlan?: strin
   const leadSent = useRef(false);
   const lastSaved = useRef<string | null>(null);
   const draftLoaded = useRef(false);
+  // Set once the payment was seen or a trial started: nothing is written for this screen after.
+  const draftClosed = useRef(false);
   const autosave = useRef<ReturnType<typeof setInterval> | null>(null);
   const termsDebounce = useRef<Timer | null>(null);
   const termsSeq = useRef(0);
@@ -93,7 +98,8 @@ export function WizardScreen({ initialPlan = 'standard' }: { initialPlan?: strin
     const cur = sref.current;
     // Never before the stored draft was read (it would be overwritten by the defaults), and never
     // once the order is paid or a trial started from it.
-    if (!draftLoaded.current || cur.paidOrderId !== null || cur.trialStarted !== null) return;
+    if (!draftLoaded.current || draftClosed.current) return;
+    if (cur.paidOrderId !== null || cur.trialStarted !== null) return;
     const text = encodeDraft(cur, new Date());
     if (text === lastSaved.current) return;
     AsyncStorage.setItem(draftKey, text).then(
@@ -102,6 +108,12 @@ export function WizardScreen({ initialPlan = 'standard' }: { initialPlan?: strin
       },
       () => {},
     );
+  }, []);
+
+  const closeDraft = useCallback(() => {
+    draftClosed.current = true;
+    if (autosave.current) clearInterval(autosave.current);
+    autosave.current = null;
   }, []);
 
   const clearDraft = useCallback(async () => {
@@ -139,6 +151,7 @@ export function WizardScreen({ initialPlan = 'standard' }: { initialPlan?: strin
       else update(() => state);
     }
     draftLoaded.current = true;
+    if (draftClosed.current) return;
     autosave.current = setInterval(() => {
       if (sref.current.paidOrderId === null) saveDraft();
     }, 2000);
@@ -313,14 +326,12 @@ export function WizardScreen({ initialPlan = 'standard' }: { initialPlan?: strin
     [loadTerms, maybeLead, update],
   );
 
-  // Creating the order and taking its payment arrive with the pay gate's own screen.
-  const submit = useCallback(async () => {}, []);
-  // The free trial starts from the same order, and arrives with it.
-  const startTrial = useCallback(() => {}, []);
+  const pay = usePayFlow({ sref, update, mounted, saveDraft, clearDraft, closeDraft });
+  const { submit, startTrial, cancelWatch } = pay;
 
   const next = useCallback(async () => {
     const cur = sref.current;
-    if (cur.busy || !canNext(cur)) return;
+    if (cur.busy || cur.trialBusy || !canNext(cur)) return;
     update((x) => ({ ...x, error: null }));
     if (cur.email.includes('@') && !cur.emailTyped && cur.step >= 6) {
       update((x) => ({ ...x, emailTyped: true }));
@@ -337,8 +348,11 @@ export function WizardScreen({ initialPlan = 'standard' }: { initialPlan?: strin
 
   const overStart = useCallback(async () => {
     await clearDraft();
+    if (!mounted.current) return;
+    // The pending order goes with the answers, and so does its watch.
+    cancelWatch();
     update(startOver);
-  }, [clearDraft, update]);
+  }, [cancelWatch, clearDraft, mounted, update]);
 
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
@@ -358,11 +372,39 @@ export function WizardScreen({ initialPlan = 'standard' }: { initialPlan?: strin
     chooseDomain: (domain) => update((x) => ({ ...x, domain })),
     setOffer: (i, key, text) => update((x) => setOffer(x, i, key, text)),
     typeContactEmail: typeEmail,
-    startTrial,
+    startTrial: () => void startTrial(),
   };
 
-  if (s.orderId !== null && s.paidOrderId === null && !s.payLater) return <PayGate s={s} />;
-  if (s.paidOrderId !== null) return <Success orderId={s.paidOrderId} />;
+  if (s.orderId !== null && s.paidOrderId === null && !s.payLater) {
+    return (
+      <PayGate
+        s={s}
+        onPay={pay.payAgain}
+        onCheck={() => void pay.checkPaidNow()}
+        onLater={pay.payLater}
+      />
+    );
+  }
+  if (s.paidOrderId !== null) {
+    return (
+      <Success
+        orderId={s.paidOrderId}
+        signedIn={Api.instance.token !== null}
+        onDashboard={() => {
+          rootTabIndex.value = 0;
+          popToFirst();
+        }}
+        onCreateAccount={() => {
+          rootTabIndex.value = 0;
+          resetStack('RootShell', { initialIndex: 0 });
+        }}
+        onDiscover={() => {
+          popToFirst();
+          rootTabIndex.value = 0;
+        }}
+      />
+    );
+  }
 
   const row = wizardSteps[s.step];
   const plan = planById(s.plan);
@@ -486,39 +528,13 @@ function BottomBar({ s, onNext }: { s: WizardState; onNext: () => void }) {
       <Button
         mode="contained"
         onPress={onNext}
-        disabled={s.busy || !canNext(s)}
+        disabled={s.busy || s.trialBusy || !canNext(s)}
         loading={s.busy}
         accessibilityLabel={label}
         contentStyle={styles.barButton}
       >
         {s.busy ? '' : label}
       </Button>
-    </View>
-  );
-}
-
-/** Shown once an order's payment has started; the payment itself arrives with its own screen. */
-function PayGate({ s }: { s: WizardState }) {
-  const t = useTokens();
-  return (
-    <View style={[styles.face, { backgroundColor: t.bar }]}>
-      <Text accessibilityRole="header" style={[styles.faceTitle, { color: t.onBar }]}>
-        One step left — payment
-      </Text>
-      <Text style={{ color: t.onBarMuted }}>{planById(s.plan).name}</Text>
-    </View>
-  );
-}
-
-/** The paid order's last face. */
-function Success({ orderId }: { orderId: string }) {
-  const t = useTokens();
-  return (
-    <View style={[styles.face, { backgroundColor: t.bar }]}>
-      <Text accessibilityRole="header" style={[styles.faceTitle, { color: t.onBar }]}>
-        Payment received 🎉
-      </Text>
-      <Text style={{ color: t.onBarMuted }}>{orderId}</Text>
     </View>
   );
 }
@@ -542,6 +558,4 @@ const styles = StyleSheet.create({
   },
   count: font('700'),
   barButton: { paddingHorizontal: 18, paddingVertical: 4 },
-  face: { flex: 1, padding: 24, justifyContent: 'center', gap: 12 },
-  faceTitle: { ...font('800', true), fontSize: 24 },
 });

@@ -45,6 +45,8 @@ export interface WizardState {
   readonly trialTerms: JsonMap | null;
   readonly trialStarted: JsonMap | null;
   readonly trialBusy: boolean;
+  /** The order a free trial was asked for, reused by a retried trial and by the payment. */
+  readonly trialOrderId: string | null;
 
   readonly persona: string;
   readonly plan: string;
@@ -117,6 +119,7 @@ export function initialWizardState(initialPlan: string): WizardState {
     trialTerms: null,
     trialStarted: null,
     trialBusy: false,
+    trialOrderId: null,
     persona: plan === 'store' ? 'store' : 'business',
     plan,
     cycle: 'quarterly',
@@ -450,10 +453,19 @@ export function seedFromProfile(s: WizardState, profile: JsonMap): WizardState {
   return next;
 }
 
-/** "Start over": the answers back to their defaults; the plan choices, photos and results stay. */
+/**
+ * "Start over": the answers back to their defaults; the plan choices, photos and results stay. A
+ * pending order and the trial's order are forgotten with them, so the next submit orders afresh.
+ */
 export function startOver(s: WizardState): WizardState {
   return {
     ...s,
+    orderId: null,
+    authorizationUrl: null,
+    trialOrderId: null,
+    payLater: false,
+    payMessage: null,
+    payBusy: false,
     draftBanner: null,
     step: 0,
     businessName: '',

@@ -224,4 +224,26 @@ describe('restoring', () => {
       0,
     ]);
   });
+
+  test.each([
+    ['a whole draft', { businessName: 'Jo' }, 'restored'],
+    ['a draft that stops early', { businessName: 'Jo', colors: 'navy' }, 'partial'],
+  ])('a pending order in %s comes back as "pay later"', (_n, f, outcome) => {
+    const raw = JSON.stringify({ f, step: 7, savedAt: 'x', pendingOrderId: 'OR-77' });
+    const r = restoreDraft(base, raw);
+    expect([r.outcome, r.state.orderId, r.state.payLater]).toEqual([outcome, 'OR-77', true]);
+  });
+
+  test.each([[''], [12], [null]])('a pending order id of %j is no order', (id) => {
+    const raw = JSON.stringify({ f: { businessName: 'Jo' }, pendingOrderId: id });
+    expect(restoreDraft(base, raw).state).toMatchObject({ orderId: null, payLater: false });
+  });
+});
+
+test('a pending order is written after savedAt, and only while there is one', () => {
+  const at = new Date(2026, 0, 15, 9, 41, 7, 250);
+  expect(encodeDraft({ ...chidi, orderId: 'OR-77', payLater: true }, at)).toBe(
+    stored.slice(0, -1) + ',"pendingOrderId":"OR-77"}',
+  );
+  expect(encodeDraft({ ...chidi, trialOrderId: 'OR-76' }, at)).toBe(stored);
 });

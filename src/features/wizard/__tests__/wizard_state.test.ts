@@ -335,6 +335,11 @@ test('start over resets the answers and keeps the plan choices, photos and resul
     domainResults: results,
     suggestEmail: 'a@b.ng',
     error: 'kept',
+    orderId: 'OR-7',
+    authorizationUrl: 'https://checkout.paystack.com/x',
+    trialOrderId: 'OR-6',
+    payLater: true,
+    payMessage: 'Payment not seen yet',
   };
   const r = startOver(s);
   expect(r).toMatchObject({
@@ -361,6 +366,12 @@ test('start over resets the answers and keeps the plan choices, photos and resul
     domainResults: results,
     suggestEmail: 'a@b.ng',
     error: 'kept',
+    // the pending order, the trial's order and the pay state are forgotten with the answers
+    orderId: null,
+    authorizationUrl: null,
+    trialOrderId: null,
+    payLater: false,
+    payMessage: null,
   });
   expect(r.socials.size).toBe(0);
 });

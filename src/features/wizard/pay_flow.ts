@@ -1,0 +1,266 @@
+// The wizard's end: creating the order, taking its payment on the payment page, learning of the
+// payment from the service, asking it to build the site, and the free trial instead of paying.
+import { useCallback, useEffect, useRef, type MutableRefObject } from 'react';
+import { Api } from '../../api';
+import { failureText, useAction } from '../../load';
+import { showSnack } from '../../overlays';
+import { CheckoutWatch, openPaystack } from '../checkout/checkout';
+import { orderPayload, type WizardState } from './wizard_state';
+
+export const payTitle = 'Pay for your website';
+export const watchEveryMs = 3000;
+export const watchLimit = 60;
+
+export const notSeenMessage =
+  'Payment not seen yet — complete it in the Paystack window, then check again.';
+export const stillWaitingMessage =
+  'Still waiting for payment. Finished in Paystack? Tap "I have paid".';
+export const startFailedMessage = 'Could not start payment — please try again';
+export const submitFailedMessage = 'Could not submit — check your connection.';
+export const trialFailedMessage = 'Could not start the trial — check your connection.';
+
+type Interval = ReturnType<typeof setInterval>;
+
+export interface PayFlowDeps {
+  /** The latest state, for code resuming after an await. */
+  sref: MutableRefObject<WizardState>;
+  /** A state change; does nothing once the screen has gone. */
+  update: (fn: (s: WizardState) => WizardState) => void;
+  mounted: MutableRefObject<boolean>;
+  saveDraft: () => void;
+  clearDraft: () => Promise<void>;
+  /** No draft is written for this screen any more (paid, or a trial started). */
+  closeDraft: () => void;
+}
+
+export interface PayFlow {
+  /** The bottom button on the review step. */
+  submit: () => Promise<void>;
+  /** The trial card's button. */
+  startTrial: () => Promise<void>;
+  /** The pay gate's first button: the page again, or a fresh start when no address is known. */
+  payAgain: () => void;
+  /** "Check payment status". */
+  checkPaidNow: () => Promise<void>;
+  /** "Go back (order saved — pay later)". */
+  payLater: () => void;
+  /** Ends the running watch (Start over). */
+  cancelWatch: () => void;
+}
+
+export function usePayFlow({
+  sref,
+  update,
+  mounted,
+  saveDraft,
+  clearDraft,
+  closeDraft,
+}: PayFlowDeps): PayFlow {
+  // Creating an order, for a payment or for a trial, runs once at a time: the trial button and
+  // the bottom button share this guard, so one quick tap on each still sends one order.
+  const { run } = useAction({ fallback: submitFailedMessage });
+  const payBusy = useRef(false);
+  const paidOnce = useRef(false);
+  const watchTimer = useRef<Interval | null>(null);
+  // Bumped by every new watch and every cancel: a late answer of an older watch changes nothing.
+  const watchSeq = useRef(0);
+
+  const cancelWatch = useCallback(() => {
+    if (watchTimer.current !== null) clearInterval(watchTimer.current);
+    watchTimer.current = null;
+    watchSeq.current++;
+  }, []);
+
+  useEffect(() => cancelWatch, [cancelWatch]);
+
+  const setPayBusy = useCallback(
+    (busy: boolean) => {
+      payBusy.current = busy;
+      update((x) => (x.payBusy === busy ? x : { ...x, payBusy: busy }));
+    },
+    [update],
+  );
+
+  const onPaid = useCallback(
+    async (orderId: string) => {
+      // Overlapping checks may all see the payment: the site is built once.
+      if (paidOnce.current) return;
+      paidOnce.current = true;
+      closeDraft();
+      cancelWatch();
+      try {
+        await Api.instance.runOrder(orderId);
+      } catch {
+        // the payment is in: the success shows all the same
+      }
+      // A paid order's draft goes even when the screen has gone meanwhile.
+      void clearDraft();
+      update((x) => ({ ...x, paidOrderId: orderId, payMessage: null }));
+    },
+    [cancelWatch, clearDraft, closeDraft, update],
+  );
+
+  const watchPayment = useCallback(
+    (orderId: string) => {
+      cancelWatch();
+      const mine = watchSeq.current;
+      let count = 0;
+      const timer = setInterval(() => {
+        const n = ++count;
+        // At most this many checks, however long their answers take.
+        if (n >= watchLimit) clearInterval(timer);
+        void (async () => {
+          let paid = false;
+          try {
+            paid = await Api.instance.orderPaid(orderId);
+          } catch {
+            // a failed check counts as not paid yet
+          }
+          if (paid) {
+            clearInterval(timer);
+            await onPaid(orderId);
+            return;
+          }
+          if (n < watchLimit || watchSeq.current !== mine) return;
+          watchTimer.current = null;
+          update((x) => ({ ...x, payMessage: stillWaitingMessage }));
+        })();
+      }, watchEveryMs);
+      watchTimer.current = timer;
+    },
+    [cancelWatch, onPaid, update],
+  );
+
+  const checkPaidNow = useCallback(async () => {
+    const orderId = sref.current.orderId;
+    if (orderId === null) return;
+    update((x) => ({ ...x, payMessage: null }));
+    let paid = false;
+    try {
+      paid = await Api.instance.orderPaid(orderId);
+    } catch {
+      // as not paid
+    }
+    if (paid) {
+      await onPaid(orderId);
+      return;
+    }
+    const now = sref.current;
+    // Gone, paid meanwhile, forgotten by "Start over" or put off by "pay later": no new watch.
+    if (!mounted.current || paidOnce.current || now.orderId !== orderId || now.payLater) return;
+    watchPayment(orderId);
+    update((x) => ({ ...x, payMessage: notSeenMessage }));
+  }, [mounted, onPaid, sref, update, watchPayment]);
+
+  const startPayment = useCallback(
+    async (orderId: string) => {
+      update((x) => ({ ...x, orderId, payLater: false, payMessage: null }));
+      // From here the draft names the pending order.
+      saveDraft();
+      try {
+        const answer = await Api.instance.payInitialize(orderId);
+        if (answer['alreadyPaid'] === true) {
+          await onPaid(orderId);
+          return;
+        }
+        const raw = answer['authorization_url'];
+        const url = typeof raw === 'string' ? raw : '';
+        if (url === '') throw new Error(startFailedMessage);
+        if (!mounted.current) return;
+        setPayBusy(false);
+        update((x) => ({ ...x, authorizationUrl: url }));
+        await openPaystack(url, orderId, payTitle, CheckoutWatch.plan);
+      } catch (e) {
+        if (!mounted.current) return;
+        setPayBusy(false);
+        update((x) => ({ ...x, payMessage: failureText(e, startFailedMessage) }));
+        return;
+      }
+      // The page's own answer is not trusted: the wizard asks for itself.
+      if (mounted.current) void checkPaidNow();
+    },
+    [checkPaidNow, mounted, onPaid, saveDraft, setPayBusy, update],
+  );
+
+  const submit = useCallback(async () => {
+    await run('order', async () => {
+      update((x) => ({ ...x, busy: true, error: null }));
+      let orderId: string;
+      try {
+        const cur = sref.current;
+        orderId = cur.orderId ?? cur.trialOrderId ?? '';
+        if (orderId === '') {
+          orderId = await Api.instance.createOrder(orderPayload(cur));
+          // An answer that names no order is no order: nothing can be paid for.
+          if (orderId === '') throw new Error(submitFailedMessage);
+        }
+      } catch (e) {
+        update((x) => ({ ...x, busy: false, error: failureText(e, submitFailedMessage) }));
+        return;
+      }
+      if (!mounted.current) return;
+      update((x) => ({ ...x, busy: false }));
+      await startPayment(orderId);
+    });
+  }, [mounted, run, sref, startPayment, update]);
+
+  const retryPay = useCallback(async () => {
+    const url = sref.current.authorizationUrl;
+    if (url === null || url === '' || payBusy.current) return;
+    setPayBusy(true);
+    await openPaystack(url, sref.current.orderId, payTitle, CheckoutWatch.plan);
+    if (!mounted.current) return;
+    setPayBusy(false);
+    const orderId = sref.current.orderId;
+    if (orderId !== null && !paidOnce.current) watchPayment(orderId);
+  }, [mounted, setPayBusy, sref, watchPayment]);
+
+  const payAgain = useCallback(() => {
+    const cur = sref.current;
+    if (cur.authorizationUrl !== null && cur.authorizationUrl !== '') {
+      void retryPay();
+      return;
+    }
+    // No checkout address yet (the start failed): start the payment again.
+    const orderId = cur.orderId;
+    if (orderId === null || payBusy.current) return;
+    setPayBusy(true);
+    void run('order', () => startPayment(orderId)).then((ran) => {
+      if (!ran) setPayBusy(false);
+    });
+  }, [retryPay, run, setPayBusy, sref, startPayment]);
+
+  const payLater = useCallback(() => {
+    cancelWatch();
+    update((x) => ({ ...x, payLater: true, payMessage: null }));
+  }, [cancelWatch, update]);
+
+  const startTrial = useCallback(async () => {
+    await run('order', async () => {
+      const begin = sref.current;
+      if (begin.trialBusy || begin.trialStarted !== null || !begin.email.includes('@')) return;
+      update((x) => ({ ...x, trialBusy: true, error: null }));
+      try {
+        let orderId = begin.orderId ?? begin.trialOrderId ?? '';
+        if (orderId === '') {
+          orderId = await Api.instance.createOrder(orderPayload(sref.current));
+          if (orderId === '') throw new Error(trialFailedMessage);
+          // Kept for a retry and for paying instead, so neither orders a second time.
+          const created = orderId;
+          update((x) => ({ ...x, trialOrderId: created }));
+        }
+        const email = sref.current.email.trim();
+        const answer = await Api.instance.startOrderTrial(orderId, email);
+        closeDraft();
+        await clearDraft();
+        if (!mounted.current) return;
+        update((x) => ({ ...x, trialBusy: false, trialStarted: answer }));
+        showSnack('Your free trial is running — the link is on its way to ' + email);
+      } catch (e) {
+        update((x) => ({ ...x, trialBusy: false, error: failureText(e, trialFailedMessage) }));
+      }
+    });
+  }, [clearDraft, closeDraft, mounted, run, sref, update]);
+
+  return { submit, startTrial, payAgain, checkPaidNow, payLater, cancelWatch };
+}
