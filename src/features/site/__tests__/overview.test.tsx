@@ -193,7 +193,8 @@ describe('the trial card', () => {
     await press('Subscribe now — nothing stops working');
     await act(() => jest.advanceTimersByTimeAsync(5000));
     const reads = backend.calls('GET', `/orders/${siteId}`).length;
-    await fireEvent.press(screen.getByRole('tab', { name: 'Posts' }));
+    // Orders, since the Posts page fetches the record itself when it opens.
+    await fireEvent.press(screen.getByRole('tab', { name: 'Orders' }));
     await act(() => jest.advanceTimersByTimeAsync(130_000));
     expect(backend.calls('GET', `/orders/${siteId}`)).toHaveLength(reads);
   });

@@ -59,7 +59,8 @@ describe('tabs', () => {
     await renderSite();
     expect(screen.getByText('Views (7d)')).toBeTruthy();
     expect(backend.calls('GET', `/portal/${siteId}/analytics`)).toHaveLength(1);
-    await selectTab('Posts');
+    // Orders, since the Posts page fetches the record itself when it opens.
+    await selectTab('Orders');
     expect(screen.queryByText('Views (7d)')).toBeNull();
     await selectTab('Overview');
     expect(backend.calls('GET', `/portal/${siteId}/analytics`)).toHaveLength(2);
