@@ -1,79 +1,41 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
-  Button,
   Dialog,
   IconButton,
   Switch,
   Text,
-  TextInput,
   Tooltip,
   TouchableRipple,
 } from 'react-native-paper';
 import { Api, ApiException } from '../../api';
-import type { JsonObject } from '../../api';
 import { pickAvatarJpeg } from '../../avatar_photo';
 import { config } from '../../config';
-import { launchUrlExternal, naira } from '../../formatters';
+import { launchUrlExternal } from '../../formatters';
 import { GradientFill } from '../../gradient_fill';
+import { useMounted } from '../../hooks';
+import { useLoad, useSafeState } from '../../load';
 import { pushScreen, resetStack } from '../../nav';
 import { useObservable } from '../../observable';
 import { openDialog, showSnack } from '../../overlays';
 import { PushService } from '../../push_service';
-import { argb, palette, setThemeMode, themeModeN, useZsTheme } from '../../theme';
+import { setThemeMode, themeModeN } from '../../theme';
+import { Button, Card, font, PageFrame, TextField, useTokens, useTokenSet } from '../../ui';
 import { SignInPrompt } from '../shell/sign_in_prompt';
 import { rootTabIndex } from '../shell/tabs';
+import {
+  avatarLetter,
+  deleteConfirmed,
+  displayName,
+  payoutSubtitle,
+  walletSubtitle,
+  webDomain,
+} from './rules';
+import { accountTokens } from './tokens';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-/** The service's web domain, e.g. "zamvosites.com". */
-export const webDomain = config.webDomain;
-
-/** The owner's name, else the e-mail's local part, else empty. */
-export function displayName(name: string, email: string | null): string {
-  const n = name.trim();
-  if (n) return n;
-  if (!email) return '';
-  const at = email.indexOf('@');
-  return at < 0 ? email : email.slice(0, at);
-}
-
-/** The avatar's letter: the name's first character upper-cased, "O" without a name. */
-export function avatarLetter(name: string): string {
-  const first = Array.from(name.trim())[0];
-  return first ? first.toUpperCase() : 'O';
-}
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return String(v);
-  return '';
-}
-
-/** The bank-account entry's subtitle from the payout account. */
-export function payoutSubtitle(payout: JsonObject | null, hasStore: boolean): string {
-  if (!payout) {
-    return hasStore
-      ? 'Not added yet — tap to add & verify'
-      : 'Where your store money lands — add when you open a store';
-  }
-  const bank =
-    payout.bank && typeof payout.bank === 'object' && !Array.isArray(payout.bank)
-      ? (payout.bank as JsonObject)
-      : {};
-  const number = Array.from(text(bank.account_number));
-  const tail = number.length <= 3 ? number.join('') : number.slice(-3).join('');
-  return `✓ ${text(payout.accountName)} · ••${tail} · ${text(bank.bank_name)}`;
-}
-
-/** The wallet entry's subtitle. */
-export function walletSubtitle(hasStore: boolean, withdrawable: number): string {
-  if (!hasStore) return 'Opens when you run a store';
-  if (withdrawable < 1) return 'No funds yet · frequency & instant withdrawals';
-  return `${naira(withdrawable)} available · withdraw instantly or change frequency`;
-}
 
 /** The account tab; `signedIn` is whether a session was held when the shell built it. */
 export function AccountTab({ signedIn }: { signedIn: boolean }) {
@@ -84,26 +46,21 @@ export function AccountTab({ signedIn }: { signedIn: boolean }) {
 
 function SignedInAccount() {
   const api = Api.instance;
-  const theme = useZsTheme();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [uploading, setUploading] = useState(false);
-  const mounted = useRef(true);
+  const t = useTokens();
+  const a = useTokenSet(accountTokens);
+  const mounted = useMounted();
+  // The tab reads the shared account state as it draws; this redraws it after a change.
+  const [, setDraws] = useSafeState(0);
+  const redraw = () => setDraws((n) => n + 1);
+  const [uploading, setUploading] = useSafeState(false);
   const avatar = useObservable(api.avatarN);
   const withdrawable = useObservable(api.withdrawableN);
   const payout = useObservable(api.payoutN);
   const mode = useObservable(themeModeN);
 
-  useEffect(() => {
-    mounted.current = true;
-    // The answer refreshes the shared name, picture, unread count and payout state.
-    api.mySites().then(
-      () => mounted.current && redraw(),
-      () => mounted.current && redraw(),
-    );
-    return () => {
-      mounted.current = false;
-    };
-  }, [api]);
+  // The answer refreshes the shared name, picture, unread count and payout state, and its
+  // arrival (or failure) redraws the tab; the list itself is not shown here.
+  useLoad(() => api.mySites(), { fallback: '' });
 
   const name = displayName(api.name, api.email);
   const unread = api.unread;
@@ -113,7 +70,7 @@ function SignedInAccount() {
     if (!typed || !mounted.current) return;
     try {
       await api.updateProfileName(typed);
-      if (mounted.current) redraw();
+      redraw();
     } catch (e) {
       if (mounted.current && e instanceof ApiException) showSnack(e.message);
     }
@@ -125,19 +82,18 @@ function SignedInAccount() {
       if (b64 === null || !mounted.current) return;
       setUploading(true);
       await api.saveAvatar(`data:image/jpeg;base64,${b64}`);
-      if (!mounted.current) return;
       setUploading(false);
-      showSnack('Profile picture updated ✓');
+      if (mounted.current) showSnack('Profile picture updated ✓');
     } catch (e) {
-      if (!mounted.current) return;
       setUploading(false);
+      if (!mounted.current) return;
       showSnack(e instanceof ApiException ? e.message : 'Could not read that image — try another');
     }
   };
 
   const openNotifications = async () => {
     await pushScreen('NotificationsScreen');
-    if (mounted.current) redraw();
+    redraw();
   };
 
   const signOut = async () => {
@@ -177,18 +133,14 @@ function SignedInAccount() {
     }
   };
 
-  const groupLabel = (t: string) => (
-    <Text
-      style={[styles.groupLabel, { color: theme.zs.dark ? argb('#FF98A2C3') : argb('#FF8A94A8') }]}
-    >
-      {t.toUpperCase()}
-    </Text>
+  const groupLabel = (text: string) => (
+    <Text style={[styles.groupLabel, { color: t.onPageMuted }]}>{text.toUpperCase()}</Text>
   );
 
   return (
-    <ScrollView style={{ backgroundColor: theme.zs.page }} contentContainerStyle={styles.list}>
+    <PageFrame contentStyle={styles.list}>
       <View style={styles.profile}>
-        <GradientFill colors={[palette.navy, palette.navyEnd]} />
+        <GradientFill colors={[t.bar, t.barEnd]} />
         <Pressable
           onPress={() => void pickAvatar()}
           accessibilityRole="button"
@@ -196,27 +148,31 @@ function SignedInAccount() {
           style={styles.avatarWrap}
         >
           <Avatar url={avatar} letter={avatarLetter(name)} />
-          <View style={styles.camera}>
-            <MaterialCommunityIcons name="camera" size={12} color={palette.indigo} />
+          <View style={[styles.camera, { backgroundColor: t.card }]}>
+            <MaterialCommunityIcons name="camera" size={12} color={t.indigo} />
           </View>
           {uploading ? (
-            <View style={styles.avatarBusy}>
-              <ActivityIndicator color="#FFFFFF" size={22} accessibilityLabel="Uploading picture" />
+            <View style={[styles.avatarBusy, { backgroundColor: t.scrim }]}>
+              <ActivityIndicator
+                color={t.onAccent}
+                size={22}
+                accessibilityLabel="Uploading picture"
+              />
             </View>
           ) : null}
         </Pressable>
         <View style={styles.profileText}>
-          <Text numberOfLines={1} style={styles.profileName}>
+          <Text numberOfLines={1} style={[styles.profileName, { color: t.onBar }]}>
             {name}
           </Text>
-          <Text numberOfLines={1} style={styles.profileEmail}>
+          <Text numberOfLines={1} style={[styles.profileEmail, { color: a.profileEmail }]}>
             {api.email ?? ''}
           </Text>
         </View>
         <Tooltip title="Edit your name">
           <IconButton
             icon="pencil-outline"
-            iconColor="#FFFFFF"
+            iconColor={t.onBar}
             accessibilityLabel="Edit your name"
             onPress={() => void editName()}
           />
@@ -224,7 +180,7 @@ function SignedInAccount() {
       </View>
 
       {groupLabel('Money')}
-      <Card>
+      <EntryCard>
         <Entry
           icon="wallet-outline"
           title="Wallet & payouts"
@@ -245,10 +201,10 @@ function SignedInAccount() {
           subtitle={payoutSubtitle(payout, api.hasStore)}
           onPress={() => void pushScreen('BankAccountScreen')}
         />
-      </Card>
+      </EntryCard>
 
       {groupLabel('Settings')}
-      <Card>
+      <EntryCard>
         <Entry
           icon="weather-night"
           title="Dark theme"
@@ -280,16 +236,16 @@ function SignedInAccount() {
           onPress={() => void openNotifications()}
           right={
             unread < 1 ? undefined : (
-              <View style={styles.pill}>
-                <Text style={styles.pillText}>{String(unread)}</Text>
+              <View style={[styles.pill, { backgroundColor: t.slate }]}>
+                <Text style={[styles.pillText, { color: t.onAccent }]}>{String(unread)}</Text>
               </View>
             )
           }
         />
-      </Card>
+      </EntryCard>
 
       {groupLabel('General')}
-      <Card>
+      <EntryCard>
         <Entry
           icon="view-dashboard-outline"
           title="Dashboard & websites"
@@ -314,21 +270,21 @@ function SignedInAccount() {
             )
           }
         />
-      </Card>
+      </EntryCard>
 
       {groupLabel('Account & data')}
-      <Card>
+      <EntryCard>
         <Entry
           icon="logout"
           title="Sign out"
           subtitle="Switch to another account"
-          mutedSubtitle
+          quietSubtitle
           noChevron
           onPress={() => void signOut()}
         />
-      </Card>
+      </EntryCard>
 
-      <View style={[styles.card, styles.dangerCard]}>
+      <EntryCard style={[styles.dangerCard, { backgroundColor: t.dangerCard }]}>
         <Entry
           icon="delete-outline"
           title="Delete account"
@@ -336,19 +292,18 @@ function SignedInAccount() {
           danger
           onPress={() => void deleteAccount()}
         />
-      </View>
+      </EntryCard>
 
-      <Text style={[styles.footer, { color: theme.zs.onPageMuted }]}>
-        ZamvoSites v2 · {webDomain}
-      </Text>
-    </ScrollView>
+      <Text style={[styles.footer, { color: t.onPageMuted }]}>ZamvoSites v2 · {webDomain}</Text>
+    </PageFrame>
   );
 }
 
 function Avatar({ url, letter }: { url: string; letter: string }) {
+  const t = useTokens();
   const [failed, setFailed] = useState<string | null>(null);
   return (
-    <View style={styles.avatar}>
+    <View style={[styles.avatar, { backgroundColor: t.indigo }]}>
       {url && failed !== url ? (
         <Image
           source={{ uri: url }}
@@ -357,28 +312,26 @@ function Avatar({ url, letter }: { url: string; letter: string }) {
           onError={() => setFailed(url)}
         />
       ) : !url ? (
-        <Text style={styles.avatarLetter}>{letter}</Text>
+        <Text style={[styles.avatarLetter, { color: t.onAccent }]}>{letter}</Text>
       ) : null}
     </View>
   );
 }
 
-function Card({ children }: { children: React.ReactNode }) {
-  const theme = useZsTheme();
-  return (
-    <View
-      style={[
-        styles.card,
-        theme.zs.cardBorder ? { borderWidth: 1, borderColor: theme.zs.cardBorder } : null,
-      ]}
-    >
-      {children}
-    </View>
-  );
+/** A white card of entries, edge to edge. */
+function EntryCard({
+  children,
+  style,
+}: {
+  children: React.ReactNode;
+  style?: React.ComponentProps<typeof Card>['style'];
+}) {
+  return <Card style={[styles.entryCard, style]}>{children}</Card>;
 }
 
 function Divider() {
-  return <View style={styles.divider} />;
+  const t = useTokens();
+  return <View style={[styles.divider, { backgroundColor: t.border }]} />;
 }
 
 function Entry(p: {
@@ -387,27 +340,24 @@ function Entry(p: {
   subtitle: string;
   onPress?: () => void;
   right?: React.ReactNode;
-  mutedSubtitle?: boolean;
+  quietSubtitle?: boolean;
   noChevron?: boolean;
   danger?: boolean;
 }) {
-  const color = p.danger ? palette.danger : palette.navy;
+  const t = useTokens();
+  const a = useTokenSet(accountTokens);
   const body = (
     <View style={styles.entry}>
-      <MaterialCommunityIcons
-        name={p.icon}
-        size={22}
-        color={p.danger ? palette.danger : palette.indigo}
-      />
+      <MaterialCommunityIcons name={p.icon} size={22} color={p.danger ? t.danger : t.indigo} />
       <View style={styles.entryText}>
-        <Text style={[styles.entryTitle, { color }]}>{p.title}</Text>
-        <Text style={[styles.entrySub, p.mutedSubtitle && { color: argb('#FF98A2B3') }]}>
+        <Text style={[styles.entryTitle, { color: p.danger ? t.danger : t.text }]}>{p.title}</Text>
+        <Text style={[styles.entrySub, { color: p.quietSubtitle ? a.quietSubtitle : t.textMuted }]}>
           {p.subtitle}
         </Text>
       </View>
       {p.right ??
         (p.onPress && !p.noChevron ? (
-          <MaterialCommunityIcons name="chevron-right" size={22} color={palette.muted} />
+          <MaterialCommunityIcons name="chevron-right" size={22} color={t.textFaint} />
         ) : null)}
     </View>
   );
@@ -425,8 +375,7 @@ function NameDialog({ initial, close }: { initial: string; close: (v?: string) =
     <>
       <Dialog.Title>Your name</Dialog.Title>
       <Dialog.Content>
-        <TextInput
-          mode="outlined"
+        <TextField
           value={value}
           onChangeText={setValue}
           placeholder="e.g. Okrivan-Seldu"
@@ -443,18 +392,14 @@ function NameDialog({ initial, close }: { initial: string; close: (v?: string) =
   );
 }
 
-/** True when the typed confirmation reads DELETE (blanks and case aside). */
-export function deleteConfirmed(typed: string): boolean {
-  return typed.trim().toUpperCase() === 'DELETE';
-}
-
 function DeleteDialog({ close }: { close: (v?: boolean) => void }) {
+  const t = useTokens();
   const [typed, setTyped] = useState('');
   const ok = deleteConfirmed(typed);
   return (
     <>
-      <View style={styles.deleteBadge}>
-        <MaterialCommunityIcons name="delete-alert-outline" size={28} color={palette.danger} />
+      <View style={[styles.deleteBadge, { backgroundColor: t.dangerTint }]}>
+        <MaterialCommunityIcons name="delete-alert-outline" size={28} color={t.danger} />
       </View>
       <Dialog.Title style={styles.center}>Delete account permanently?</Dialog.Title>
       <Dialog.Content style={styles.deleteBody}>
@@ -463,12 +408,11 @@ function DeleteDialog({ close }: { close: (v?: boolean) => void }) {
           notifications. Your live sites are taken offline and their files deleted. This cannot be
           undone.
         </Text>
-        <Text style={styles.small}>
+        <Text style={[styles.small, { color: t.textMuted }]}>
           Want a copy of your content first? Export is available on request — contact us before
           deleting.
         </Text>
-        <TextInput
-          mode="outlined"
+        <TextField
           label="Type DELETE to confirm"
           accessibilityLabel="Type DELETE to confirm"
           value={typed}
@@ -483,8 +427,11 @@ function DeleteDialog({ close }: { close: (v?: boolean) => void }) {
         </Button>
         <Button
           mode="contained"
-          style={[styles.flex, { backgroundColor: ok ? palette.danger : argb('#FFE8B4B4') }]}
-          labelStyle={styles.white}
+          style={styles.flex}
+          // red, pale red while the word is not typed yet
+          buttonColor={t.danger}
+          theme={{ colors: { surfaceDisabled: t.dangerDisabled, onSurfaceDisabled: t.onAccent } }}
+          textColor={t.onAccent}
           disabled={!ok}
           onPress={() => close(true)}
         >
@@ -511,17 +458,15 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: palette.indigo,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   avatarImage: { width: 60, height: 60 },
-  avatarLetter: { color: '#FFFFFF', fontSize: 22, fontWeight: '900' },
+  avatarLetter: { ...font('900'), fontSize: 22 },
   avatarBusy: {
     ...StyleSheet.absoluteFill,
     borderRadius: 30,
-    backgroundColor: 'rgba(14,21,46,0.55)',
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -532,17 +477,16 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
   },
   profileText: { flex: 1 },
-  profileName: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
-  profileEmail: { color: 'rgba(255,255,255,0.75)', fontSize: 13 },
-  groupLabel: { fontSize: 11, fontWeight: '800', letterSpacing: 1.2, marginTop: 12, marginLeft: 4 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 18, overflow: 'hidden' },
-  dangerCard: { backgroundColor: argb('#FFFFF1F1'), marginTop: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb('#FFE3E6EE'), marginLeft: 52 },
+  profileName: { ...font('800'), fontSize: 18 },
+  profileEmail: { fontSize: 13 },
+  groupLabel: { ...font('800'), fontSize: 11, letterSpacing: 1.2, marginTop: 12, marginLeft: 4 },
+  entryCard: { padding: 0, gap: 0, overflow: 'hidden' },
+  dangerCard: { marginTop: 16 },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 52 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -551,15 +495,10 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   entryText: { flex: 1 },
-  entryTitle: { fontWeight: '800', fontSize: 15 },
-  entrySub: { fontSize: 12.5, color: argb('#FF6B7280'), marginTop: 2 },
-  pill: {
-    backgroundColor: palette.slate,
-    borderRadius: 999,
-    paddingHorizontal: 9,
-    paddingVertical: 2,
-  },
-  pillText: { color: '#FFFFFF', fontWeight: '800', fontSize: 12 },
+  entryTitle: { ...font('800'), fontSize: 15 },
+  entrySub: { fontSize: 12.5, marginTop: 2 },
+  pill: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 2 },
+  pillText: { ...font('800'), fontSize: 12 },
   footer: { textAlign: 'center', marginTop: 20, fontSize: 12 },
   deleteBadge: {
     alignSelf: 'center',
@@ -567,14 +506,12 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: argb('#FFFDE2E2'),
     alignItems: 'center',
     justifyContent: 'center',
   },
   center: { textAlign: 'center' },
   deleteBody: { gap: 10 },
-  small: { fontSize: 12.5, color: argb('#FF6B7280') },
+  small: { fontSize: 12.5 },
   deleteActions: { flexDirection: 'row', gap: 10, paddingHorizontal: 24, paddingBottom: 20 },
   flex: { flex: 1 },
-  white: { color: '#FFFFFF' },
 });
