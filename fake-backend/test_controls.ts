@@ -2,7 +2,7 @@
 import type { NextFunction, Request, Response, Router } from 'express';
 
 import { body, text, type Ctx } from './context';
-import { deepMerge, fixtures, newToken, nextId, seedState, type Credit } from './state';
+import { deepMerge, fixtures, newToken, nextId, seedState, type Credit, type Obj } from './state';
 import { ownedStoreIds } from './context';
 import { setTestPrice } from './routes/creation';
 
@@ -190,6 +190,38 @@ export function testRoutes(r: Router, ctx: Ctx, controls: Controls): void {
     if (p !== null && (typeof p !== 'number' || !Number.isFinite(p) || p < 0))
       return res.status(400).json({ error: 'priceNgn must be a number or null' });
     setTestPrice(ctx, p);
+    res.json({ ok: true });
+  });
+
+  // A product's stock changed behind the app's back, as a sale or an edit on the web would.
+  r.post('/stock', (req, res) => {
+    const b = body(req);
+    const o = ctx.state.orders.get(text(b.orderId) || 'OR-1001');
+    if (!o) return res.status(404).json({ error: 'No such order' });
+    const list = o.answers.offerings;
+    const items = (Array.isArray(list) ? list : []).filter(
+      (x): x is Obj => !!x && typeof x === 'object' && !Array.isArray(x),
+    );
+    const item = items.find((x) => x.name === text(b.name));
+    if (!item) return res.status(404).json({ error: `No product named ${text(b.name)}` });
+    if (b.qty === null || b.qty === '') delete item.qty;
+    else item.qty = String(b.qty);
+    res.json({ item });
+  });
+
+  // The next photo upload(s) of an order answer without an address.
+  r.post('/upload-without-url', (req, res) => {
+    const b = body(req);
+    controls.fails.push({
+      ...rule({
+        method: 'PUT',
+        path: `/portal/${text(b.orderId) || 'OR-1001'}/photo`,
+        times: b.times,
+      }),
+      status: 200,
+      body: { ok: true },
+      networkError: false,
+    });
     res.json({ ok: true });
   });
 
