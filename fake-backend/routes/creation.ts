@@ -4,11 +4,51 @@ import type { Router } from 'express';
 import { accountOf, body, fail, originOf, text, type Ctx } from '../context';
 import { blankOrder, nextId, type Obj, type State } from '../state';
 
-const PRICES: Record<string, { label: string; monthly: number; yearly: number; type: string }> = {
-  starter: { label: 'Starter', monthly: 5000, yearly: 50000, type: 'personal' },
-  standard: { label: 'Standard', monthly: 8000, yearly: 80000, type: 'business' },
-  store: { label: 'Online Store', monthly: 12000, yearly: 120000, type: 'store' },
+/** The plans the app sells, with its names and its prices per billing cycle, in whole naira. */
+const PLANS: Record<
+  string,
+  { label: string; quarterly: number; biannual: number; annually: number; type: string }
+> = {
+  standard: {
+    label: 'Business & Public Figure',
+    quarterly: 22500,
+    biannual: 37500,
+    annually: 75000,
+    type: 'business',
+  },
+  store: {
+    label: 'Online Store',
+    quarterly: 30000,
+    biannual: 50000,
+    annually: 100000,
+    type: 'store',
+  },
+  starter: {
+    label: 'Starter',
+    quarterly: 12000,
+    biannual: 20000,
+    annually: 40000,
+    type: 'business',
+  },
 };
+
+const PERSONAS = new Set(['business', 'public-figure', 'store']);
+
+/** The app reads any cycle it does not know as the six-month one; so does the stand-in. */
+function cycleOf(v: unknown): 'quarterly' | 'biannual' | 'annually' {
+  const c = text(v);
+  return c === 'quarterly' || c === 'annually' ? c : 'biannual';
+}
+
+const TRIAL_DAYS = 14;
+const DAY = 86_400_000;
+
+/** Another order under this e-mail has had its free trial. */
+function trialUsed(state: State, email: string, except: string): boolean {
+  return [...state.orders.values()].some(
+    (o) => o.id !== except && o.email === email && o.trialEndsAt !== '',
+  );
+}
 
 /** The stand-in's free-subdomain suffix; the app's default setting is the same. */
 const SUBDOMAIN_SUFFIX = '.zamvosites.com';
@@ -35,24 +75,30 @@ const slug = (s: string) =>
     .slice(0, 30);
 
 export function creationRoutes(r: Router, ctx: Ctx): void {
+  // A visitor may order before having an account: the order then belongs to its e-mail alone.
   r.post('/orders', (req, res) => {
     const b = body(req) as Obj;
     const a = accountOf(ctx, req);
-    const plan = text(b.plan) in PRICES ? text(b.plan) : 'standard';
-    const cycle = text(b.cycle) === 'yearly' ? 'yearly' : 'monthly';
+    const plan = text(b.plan);
+    if (!(plan in PLANS)) return fail(res, 400, 'Choose a plan');
+    const cycle = cycleOf(b.cycle);
+    const email = (text(b.email).trim() || a?.email || '').toLowerCase();
+    if (!/^[^@\s]+@[^@\s]+$/.test(email)) return fail(res, 400, 'Enter a valid e-mail address');
     const o = blankOrder(nextId(ctx.state, 'OR-'), a?.email ?? null, Date.now());
     const answers =
       b.answers && typeof b.answers === 'object' && !Array.isArray(b.answers)
         ? (b.answers as Obj)
         : {};
+    const type = PERSONAS.has(text(b.type)) ? text(b.type) : PLANS[plan].type;
     Object.assign(o, {
-      email: a?.email ?? text(b.email),
+      email,
       plan,
-      planLabel: PRICES[plan].label,
-      type: text(b.type) || PRICES[plan].type,
+      planLabel: PLANS[plan].label,
+      type: plan === 'store' ? 'store' : type,
       cycle,
-      priceNgn: PRICES[plan][cycle],
-      domain: text(b.domain),
+      // Under test pricing every plan is charged the test price.
+      priceNgn: testPriceOf(ctx) ?? PLANS[plan][cycle],
+      domain: text(b.domain).trim(),
       answers: { ...answers, offerings: Array.isArray(answers.offerings) ? answers.offerings : [] },
       raw: b,
     });
@@ -65,18 +111,28 @@ export function creationRoutes(r: Router, ctx: Ctx): void {
     if (!o) return fail(res, 404, 'Order not found');
     const email = text(body(req).email).trim().toLowerCase();
     if (email === '') return fail(res, 400, 'Enter your e-mail to start the trial');
-    if (!o.owner && ctx.state.accounts.has(email)) o.owner = email;
-    o.email = email;
-    o.trialStatus = 'trialing';
-    o.trialEndsAt = new Date(Date.now() + 14 * 86_400_000).toISOString();
-    o.status = 'blueprint';
-    res.json({ ok: true, trialEndsAt: o.trialEndsAt, days: 14 });
+    if (o.paymentStatus === 'paid') return fail(res, 409, 'This order is paid already');
+    // Asking again for the same order's trial gives the running trial back.
+    if (o.trialEndsAt === '') {
+      if (trialUsed(ctx.state, email, o.id))
+        return fail(res, 409, 'This e-mail has already used its free trial');
+      if (!o.owner && ctx.state.accounts.has(email)) o.owner = email;
+      o.email = email;
+      o.trialStatus = 'trialing';
+      o.trialEndsAt = new Date(Date.now() + TRIAL_DAYS * DAY).toISOString();
+      o.status = 'blueprint';
+    }
+    res.json({ ok: true, trialEndsAt: o.trialEndsAt, days: TRIAL_DAYS });
   });
 
+  // A build from the start needs a paid order or one on its free trial; the domain stage resumes
+  // a build that is already under way.
   r.post('/orders/:orderId/run', (req, res) => {
     const o = ctx.state.orders.get(req.params.orderId);
     if (!o) return fail(res, 404, 'Order not found');
     const from = text(body(req).fromStage) || 'blueprint';
+    if (from !== 'domain' && o.paymentStatus !== 'paid' && o.trialStatus !== 'trialing')
+      return fail(res, 409, 'This order is not paid yet');
     o.status = from === 'domain' ? 'domain' : 'build';
     res.json({ ok: true, status: o.status });
   });
@@ -84,10 +140,11 @@ export function creationRoutes(r: Router, ctx: Ctx): void {
   r.post('/pay/initialize', (req, res) => {
     const o = ctx.state.orders.get(text(body(req).orderId));
     if (!o) return fail(res, 404, 'Order not found');
-    if (o.paymentStatus === 'paid') return res.json({ alreadyPaid: true });
+    if (o.paymentStatus === 'paid') return res.json({ alreadyPaid: true, orderId: o.id });
     const url = `${originOf(req)}/checkout/plan/${encodeURIComponent(o.id)}`;
     res.json({
       alreadyPaid: false,
+      orderId: o.id,
       authorization_url: url,
       reference: `PSK-${o.id}`,
       amountNgn: o.priceNgn,
