@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, signInBySession, tab, test, type Backend } from './fixtures';
+
+// The end of the wizard in the browser: the order, its payment on the stand-in's checkout inside
+// the app, the build request and the success screen; paying later; the free trial.
+
+const draftKey = 'zamvo_wizard_draft';
+const wiz = (page: Page) => page.getByTestId('wizard');
+const continueButton = (page: Page) => wiz(page).getByRole('button', { name: 'Continue' });
+const checkout = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
+const storedDraft = (page: Page) =>
+  page.evaluate((k) => localStorage.getItem(k), draftKey) as Promise<string | null>;
+
+/** Fills every step of a Standard business order and stops on the review. */
+async function fillOrder(page: Page, email: string) {
+  await expect(wiz(page).getByText('1 of 8')).toBeVisible();
+  await continueButton(page).click();
+  await wiz(page).getByLabel('Business name', { exact: true }).fill('Fenzu Bakery');
+  await continueButton(page).click();
+  for (const name of ['Market Green', 'Ink Black'])
+    await wiz(page).getByRole('checkbox', { name, exact: true }).click();
+  await continueButton(page).click();
+  await wiz(page).getByLabel('…or type your full domain').fill('fenzubakery.com.ng');
+  await continueButton(page).click();
+  await wiz(page).getByLabel('Name *', { exact: true }).fill('Sourdough loaf');
+  await continueButton(page).click();
+  await wiz(page).getByLabel('Tell us your story').fill('We have baked bread in Ikeja since 2010.');
+  await continueButton(page).click();
+  await wiz(page).getByLabel('Email *', { exact: true }).fill(email);
+  await wiz(page).getByLabel('Phone / WhatsApp *').fill('0803 123 4567');
+  await wiz(page).getByLabel('Street address *').fill('12 Allen Avenue');
+  await wiz(page).getByLabel('City *').fill('Ikeja');
+  await wiz(page).getByLabel('State *').fill('Lagos');
+  await wiz(page).getByLabel('Postal code *').fill('100001');
+  await continueButton(page).click();
+  await expect(wiz(page).getByText('Review your order', { exact: true })).toBeVisible();
+}
+
+async function newOrderId(backend: Backend, email: string): Promise<string> {
+  const { orders } = await backend.state();
+  const mine = orders.filter((o) => o.email === email);
+  expect(mine).toHaveLength(1);
+  return mine[0].id as string;
+}
+
+async function payOnCheckout(page: Page) {
+  await expect(page.getByRole('heading', { name: 'Pay for your website' })).toBeVisible();
+  await checkout(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(checkout(page).getByText('Payment successful')).toBeVisible();
+}
+
+test('a visitor orders from a Discover plan, pays inside the app and the site starts building', async ({
+  page,
+  backend,
+}) => {
+  const email = 'fenzu@example.org';
+  await openApp(page);
+  await page
+    .getByTestId('plan-standard')
+    .getByRole('button', { name: 'Start with this plan' })
+    .click();
+  await fillOrder(page, email);
+  await wiz(page).getByRole('button', { name: 'Create order & pay' }).click();
+
+  await payOnCheckout(page);
+  await expect(page.getByText('Payment received', { exact: true })).toBeVisible({
+    timeout: 8000,
+  });
+  await expect(wiz(page).getByText('Payment received 🎉')).toBeVisible({ timeout: 8000 });
+  const id = await newOrderId(backend, email);
+  await expect(wiz(page).getByText(id, { exact: true })).toBeVisible();
+  await expect(
+    wiz(page).getByRole('button', { name: 'Create an account to track & manage' }),
+  ).toBeVisible();
+
+  expect(await backend.requests({ method: 'POST', path: '/orders' })).toHaveLength(1);
+  const builds = await backend.requests({ method: 'POST', path: `/orders/${id}/run` });
+  expect(builds.map((r) => r.body)).toEqual([{ fromStage: 'blueprint' }]);
+  await expect.poll(() => storedDraft(page)).toBeNull();
+
+  await wiz(page).getByRole('button', { name: 'Back to Discover' }).click();
+  await expect(tab(page, 'Discover')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start my website' })).toBeVisible();
+  // leaving the paid wizard writes no draft again
+  expect(await storedDraft(page)).toBeNull();
+  expect(await backend.requests({ method: 'POST', path: `/orders/${id}/run` })).toHaveLength(1);
+});
+
+test('pay later keeps the order, also across a reload; "Pay now" pays that same order', async ({
+  page,
+  backend,
+}) => {
+  const email = 'later@example.org';
+  await openApp(page);
+  await page.getByRole('button', { name: 'Start my website' }).click();
+  await fillOrder(page, email);
+  await wiz(page).getByRole('button', { name: 'Create order & pay' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Pay for your website' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Leave' }).click();
+  await expect(wiz(page).getByText('One step left — payment')).toBeVisible();
+  await expect(wiz(page).getByText('Business & Public Figure · quarterly')).toBeVisible();
+  await expect(wiz(page).getByText('₦22,500 — secure Paystack checkout')).toBeVisible();
+  await expect(wiz(page).getByText(/^Payment not seen yet/)).toBeVisible();
+  await wiz(page).getByRole('button', { name: 'Go back (order saved — pay later)' }).click();
+  await expect(wiz(page).getByRole('button', { name: 'Pay now' })).toBeVisible();
+
+  const id = await newOrderId(backend, email);
+  await expect.poll(() => storedDraft(page)).toContain(`"pendingOrderId":"${id}"`);
+  await page.reload();
+  await page.getByRole('button', { name: 'Start my website' }).click();
+  await expect(wiz(page).getByText(/welcome back to the Review & go step/)).toBeVisible();
+  await wiz(page).getByRole('button', { name: 'Pay now' }).click();
+
+  await payOnCheckout(page);
+  await expect(wiz(page).getByText('Payment received 🎉')).toBeVisible({ timeout: 10_000 });
+  await expect(wiz(page).getByText(id, { exact: true })).toBeVisible();
+  expect(await backend.requests({ method: 'POST', path: '/orders' })).toHaveLength(1);
+  const starts = await backend.requests({ method: 'POST', path: '/pay/initialize' });
+  expect(starts.map((r) => r.body)).toEqual([{ orderId: id }, { orderId: id }]);
+  expect(await backend.requests({ method: 'POST', path: `/orders/${id}/run` })).toHaveLength(1);
+  await expect.poll(() => storedDraft(page)).toBeNull();
+});
+
+test('a signed-in owner starts a free trial from the Create tab', async ({ page, backend }) => {
+  const email = 'bakery@fenzu.ng';
+  await signInBySession(page);
+  await openApp(page);
+  await tab(page, 'Create').click();
+  await fillOrder(page, email);
+  const trial = wiz(page).getByRole('button', { name: 'Start my free trial — 14 days, no card' });
+  await trial.click();
+
+  await expect(
+    page.getByText('Your free trial is running — the link is on its way to bakery@fenzu.ng'),
+  ).toBeVisible();
+  await expect(
+    wiz(page).getByText(/^Your free trial is running. The link and the trial terms/),
+  ).toBeVisible();
+  await expect(trial).toBeDisabled();
+
+  const id = await newOrderId(backend, email);
+  const sent = await backend.requests({ method: 'POST', path: '/orders' });
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({ plan: 'standard', email, senderName: 'Ada Okafor' });
+  const trials = await backend.requests({ method: 'POST', path: `/orders/${id}/trial` });
+  expect(trials.map((r) => r.body)).toEqual([{ email }]);
+  await expect.poll(() => storedDraft(page)).toBeNull();
+
+  // the new site is the owner's
+  const { orders } = await backend.state();
+  expect(orders.find((o) => o.id === id)).toMatchObject({
+    owner: 'ada@zamvo.test',
+    trialStatus: 'trialing',
+  });
+});
