@@ -13,6 +13,7 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
 import { startServer } from '../fake-backend/server';
+import { benchProductsTab } from './products_tab_bench';
 
 const root = path.resolve(__dirname, '..');
 const argv = process.argv.slice(2);
@@ -167,6 +168,7 @@ async function main(): Promise<void> {
         2,
       ),
     );
+    await benchProductsTab(browser, appDist, runs, path.join(root, 'bench-out'));
   } finally {
     await browser.close();
     bare.close();
