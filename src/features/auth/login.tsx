@@ -9,18 +9,21 @@ import {
   TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Api, ApiException } from '../../api';
 import { BrandCta } from '../../brand_cta';
+import { useMounted } from '../../hooks';
+import { failureText, useSafeState } from '../../load';
 import { pushScreen, resetStack } from '../../nav';
 import { openSheet } from '../../overlays';
 import { googleSignInLayer } from '../../platform/google_signin';
 import type { GoogleSignInLayer } from '../../platform/google_signin_layer';
 import { PushService } from '../../push_service';
-import { argb, palette } from '../../theme';
-import { useMounted } from '../../hooks';
+import { Button, font, LabeledField, TextField, useTokens, useTokenSet } from '../../ui';
 import { rootTabIndex } from '../shell/tabs';
+import { codeDigits, validateLogin, type FieldErrors } from './rules';
+import { authTokens } from './tokens';
 
 const brandLogo = require('../../../assets/brand/logo.png');
 
@@ -31,25 +34,6 @@ export function _useGoogleSignIn(layer: GoogleSignInLayer): void {
   google = layer;
 }
 
-const redDark = argb('#FF7F1D1D');
-const redSoft = argb('#FFFDECEC');
-
-type FieldErrors = { name?: string; email?: string; password?: string };
-
-/** The form's validators; only the fields shown are checked. */
-export function validateLogin(f: {
-  signUp: boolean;
-  name: string;
-  email: string;
-  password: string;
-}): FieldErrors {
-  const out: FieldErrors = {};
-  if (f.signUp && f.name.trim() === '') out.name = 'Enter your name';
-  if (!f.email.includes('@')) out.email = 'Enter a valid email';
-  if (Array.from(f.password).length < 6) out.password = 'At least 6 characters';
-  return out;
-}
-
 function freshShell(): void {
   rootTabIndex.value = 0;
   resetStack('RootShell', { initialIndex: 0 });
@@ -57,11 +41,13 @@ function freshShell(): void {
 
 export function LoginScreen() {
   const navigation = useNavigation();
+  const t = useTokens();
+  const a = useTokenSet(authTokens);
   const mounted = useMounted();
   const [signUp, setSignUp] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusy] = useSafeState(false);
   const busyRef = useRef(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useSafeState<string | null>(null);
   const [obscure, setObscure] = useState(true);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const [name, setName] = useState('');
@@ -84,6 +70,7 @@ export function LoginScreen() {
     [navigation],
   );
 
+  // One sign-in at a time: the ref stops a second tap within the same frame.
   function startRun(): boolean {
     if (busyRef.current) return false;
     busyRef.current = true;
@@ -94,7 +81,7 @@ export function LoginScreen() {
 
   function endRun() {
     busyRef.current = false;
-    if (mounted.current) setBusy(false);
+    setBusy(false);
   }
 
   async function enter(): Promise<void> {
@@ -107,13 +94,7 @@ export function LoginScreen() {
         if (!mounted.current || finished !== true) return;
       }
     } catch (e) {
-      if (mounted.current) {
-        setError(
-          e instanceof ApiException
-            ? e.message
-            : 'Could not load your account — check your connection',
-        );
-      }
+      setError(failureText(e, 'Could not load your account — check your connection'));
       return;
     }
     if (!mounted.current) return;
@@ -132,7 +113,7 @@ export function LoginScreen() {
       if (signUp) await Api.instance.signup(email.trim(), password, name.trim());
       else await Api.instance.login(email.trim(), password);
     } catch (e) {
-      if (mounted.current) setError(e instanceof ApiException ? e.message : 'Something went wrong');
+      setError(failureText(e, 'Something went wrong'));
       endRun();
       return;
     }
@@ -157,11 +138,7 @@ export function LoginScreen() {
         signedIn = true;
       }
     } catch (e) {
-      if (mounted.current) {
-        setError(
-          e instanceof ApiException ? e.message : 'Google sign-in was interrupted — try again',
-        );
-      }
+      setError(failureText(e, 'Google sign-in was interrupted — try again'));
     }
     if (signedIn) await enter();
     endRun();
@@ -173,87 +150,77 @@ export function LoginScreen() {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: a.washStart }]}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id="loginBg" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={argb('#FFF3EEFF')} />
-            <Stop offset="1" stopColor={argb('#FFEAF1FF')} />
+            <Stop offset="0" stopColor={a.washStart} />
+            <Stop offset="1" stopColor={a.washEnd} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#loginBg)" />
       </Svg>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
+        <View
+          style={[
+            styles.card,
+            { backgroundColor: t.card, boxShadow: `0px 10px 30px ${t.shadowNavy}` },
+          ]}
+        >
           <View style={styles.brandRow}>
             <Image source={brandLogo} style={styles.logo} accessibilityIgnoresInvertColors />
-            <Text style={styles.brand}>ZamvoSites</Text>
+            <Text style={[styles.brand, { color: t.text }]}>ZamvoSites</Text>
           </View>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" style={[styles.title, { color: t.text }]}>
             {signUp ? 'Create your owner account' : 'Welcome back'}
           </Text>
-          <Text style={styles.subtitle}>
+          <Text style={[styles.subtitle, { color: t.textSecondary }]}>
             {signUp
               ? 'Manage your website and store from your pocket.'
               : 'Sign in to manage your websites.'}
           </Text>
 
           {signUp ? (
-            <View>
-              <TextInput
-                mode="outlined"
-                label="Full name"
-                accessibilityLabel="Full name"
-                value={name}
-                onChangeText={setName}
-                returnKeyType="next"
-                onSubmitEditing={() => emailRef.current?.focus()}
-                error={!!fieldErrors.name}
-              />
-              <FieldError text={fieldErrors.name} />
-            </View>
-          ) : null}
-          <View>
-            <TextInput
-              ref={emailRef}
-              mode="outlined"
-              label="Email"
-              accessibilityLabel="Email"
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              textContentType="emailAddress"
+            <LabeledField
+              label="Full name"
+              value={name}
+              onChangeText={setName}
               returnKeyType="next"
-              onSubmitEditing={() => passwordRef.current?.focus()}
-              error={!!fieldErrors.email}
+              onSubmitEditing={() => emailRef.current?.focus()}
+              error={fieldErrors.name}
             />
-            <FieldError text={fieldErrors.email} />
-          </View>
-          <View>
-            <TextInput
-              ref={passwordRef}
-              mode="outlined"
-              label="Password"
-              accessibilityLabel="Password"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry={obscure}
-              autoCapitalize="none"
-              returnKeyType="done"
-              onSubmitEditing={() => void submit()}
-              error={!!fieldErrors.password}
-              right={
-                <TextInput.Icon
-                  icon={obscure ? 'eye-off-outline' : 'eye-outline'}
-                  accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
-                  onPress={() => setObscure((o) => !o)}
-                />
-              }
-            />
-            <FieldError text={fieldErrors.password} />
-          </View>
+          ) : null}
+          <LabeledField
+            ref={emailRef}
+            label="Email"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            error={fieldErrors.email}
+          />
+          <LabeledField
+            ref={passwordRef}
+            label="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={obscure}
+            autoCapitalize="none"
+            returnKeyType="done"
+            onSubmitEditing={() => void submit()}
+            error={fieldErrors.password}
+            right={
+              <TextField.Icon
+                icon={obscure ? 'eye-off-outline' : 'eye-outline'}
+                accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
+                onPress={() => setObscure((o) => !o)}
+              />
+            }
+          />
 
           {error ? <ErrorBox text={error} /> : null}
 
@@ -271,17 +238,16 @@ export function LoginScreen() {
           />
 
           <View style={styles.orRow}>
-            <View style={styles.orLine} />
-            <Text style={styles.orText}>or</Text>
-            <View style={styles.orLine} />
+            <View style={[styles.orLine, { backgroundColor: t.border }]} />
+            <Text style={{ color: t.textFaint }}>or</Text>
+            <View style={[styles.orLine, { backgroundColor: t.border }]} />
           </View>
 
           <Button
             mode="outlined"
             onPress={() => void googleRun()}
             disabled={busy}
-            icon={() => <Text style={styles.gMark}>G</Text>}
-            style={styles.google}
+            icon={() => <Text style={[styles.gMark, { color: t.google }]}>G</Text>}
             contentStyle={styles.googleContent}
           >
             Continue with Google
@@ -303,35 +269,28 @@ export function LoginScreen() {
   );
 }
 
-function FieldError({ text }: { text?: string }) {
-  if (!text) return null;
+/** A failure, dark red on light red; in the reset sheet, the plain red of errors. */
+function ErrorBox({ text, tone = 'strong' }: { text: string; tone?: 'strong' | 'plain' }) {
+  const t = useTokens();
   return (
-    <HelperText type="error" visible>
-      {text}
-    </HelperText>
-  );
-}
-
-function ErrorBox({ text, color = redDark }: { text: string; color?: string }) {
-  return (
-    <View style={styles.errorBox} accessibilityLiveRegion="polite">
-      <Text style={[styles.errorText, { color }]}>{text}</Text>
+    <View
+      style={[styles.errorBox, { backgroundColor: t.dangerSoft }]}
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={[styles.errorText, { color: tone === 'strong' ? t.dangerStrong : t.danger }]}>
+        {text}
+      </Text>
     </View>
   );
 }
 
-/** Only the code's digits, at most six. */
-export function codeDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 6);
-}
-
 function ForgotPasswordSheet({ close }: { close: () => void }) {
-  const mounted = useMounted();
-  const [codeSent, setCodeSent] = useState(false);
-  const [done, setDone] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const t = useTokens();
+  const [codeSent, setCodeSent] = useSafeState(false);
+  const [done, setDone] = useSafeState(false);
+  const [busy, setBusy] = useSafeState(false);
   const busyRef = useRef(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useSafeState<string | null>(null);
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -342,12 +301,12 @@ function ForgotPasswordSheet({ close }: { close: () => void }) {
     setError(null);
     try {
       await call();
-      if (mounted.current) onDone();
+      onDone();
     } catch (e) {
-      if (mounted.current) setError(e instanceof ApiException ? e.message : fallback);
+      setError(failureText(e, fallback));
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      setBusy(false);
     }
   }
 
@@ -395,11 +354,13 @@ function ForgotPasswordSheet({ close }: { close: () => void }) {
         <MaterialCommunityIcons
           name="check-circle"
           size={64}
-          color={palette.success}
+          color={t.success}
           style={styles.doneIcon}
         />
-        <Text style={styles.sheetTitle}>Password reset 🎉</Text>
-        <Text style={styles.sheetLine}>Sign in with your new password.</Text>
+        <Text style={[styles.sheetTitle, { color: t.text }]}>Password reset 🎉</Text>
+        <Text style={[styles.sheetLine, { color: t.textSecondary }]}>
+          Sign in with your new password.
+        </Text>
         <Button mode="contained" onPress={() => close()}>
           Close
         </Button>
@@ -409,16 +370,15 @@ function ForgotPasswordSheet({ close }: { close: () => void }) {
 
   return (
     <View style={styles.sheet}>
-      <Text accessibilityRole="header" style={styles.sheetTitle}>
+      <Text accessibilityRole="header" style={[styles.sheetTitle, { color: t.text }]}>
         Reset your password
       </Text>
-      <Text style={styles.sheetLine}>
+      <Text style={[styles.sheetLine, { color: t.textSecondary }]}>
         {codeSent
           ? 'Enter the 6-digit code we emailed you, then choose a new password.'
           : "Enter your account email and we'll send a 6-digit code."}
       </Text>
-      <TextInput
-        mode="outlined"
+      <TextField
         label="Account email"
         accessibilityLabel="Account email"
         value={email}
@@ -429,17 +389,15 @@ function ForgotPasswordSheet({ close }: { close: () => void }) {
       />
       {codeSent ? (
         <>
-          <TextInput
-            mode="outlined"
+          <TextField
             label="6-digit code"
             accessibilityLabel="6-digit code"
             value={code}
-            onChangeText={(t) => setCode(codeDigits(t))}
+            onChangeText={(text) => setCode(codeDigits(text))}
             keyboardType="number-pad"
             maxLength={6}
           />
-          <TextInput
-            mode="outlined"
+          <TextField
             label="New password (6+)"
             accessibilityLabel="New password (6+)"
             value={password}
@@ -449,7 +407,7 @@ function ForgotPasswordSheet({ close }: { close: () => void }) {
           />
         </>
       ) : null}
-      {error ? <ErrorBox text={error} color={palette.danger} /> : null}
+      {error ? <ErrorBox text={error} tone="plain" /> : null}
       <Button
         mode="contained"
         onPress={busy ? undefined : () => void (codeSent ? reset() : sendCode())}
@@ -458,7 +416,7 @@ function ForgotPasswordSheet({ close }: { close: () => void }) {
         accessibilityState={{ busy }}
       >
         {busy ? (
-          <ActivityIndicator size={16} color="#FFFFFF" accessibilityLabel="Working" />
+          <ActivityIndicator size={16} color={t.onAccent} accessibilityLabel="Working" />
         ) : codeSent ? (
           'Set new password'
         ) : (
@@ -475,36 +433,32 @@ function ForgotPasswordSheet({ close }: { close: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb('#FFF3EEFF') },
+  page: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
     width: '100%',
     maxWidth: 430,
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
     borderRadius: 22,
     padding: 22,
     gap: 12,
-    boxShadow: '0px 10px 30px rgba(14, 21, 46, 0.10)',
   },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
   logo: { width: 40, height: 40, borderRadius: 10 },
-  brand: { fontSize: 18, fontWeight: '800', color: palette.navy },
-  title: { fontSize: 24, fontWeight: '800', color: palette.navy },
-  subtitle: { fontSize: 14, color: palette.slate, marginBottom: 4 },
-  errorBox: { backgroundColor: redSoft, borderRadius: 10, padding: 12, alignSelf: 'stretch' },
-  errorText: { color: redDark, fontSize: 13.5 },
+  brand: { ...font('800'), fontSize: 18 },
+  title: { ...font('800'), fontSize: 24 },
+  subtitle: { fontSize: 14, marginBottom: 4 },
+  errorBox: { borderRadius: 10, padding: 12, alignSelf: 'stretch' },
+  errorText: { fontSize: 13.5 },
   forgotRow: { alignItems: 'flex-end', marginTop: -6 },
   orRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  orLine: { flex: 1, height: 1, backgroundColor: palette.border },
-  orText: { color: palette.muted },
-  google: { borderRadius: 14 },
+  orLine: { flex: 1, height: 1 },
   googleContent: { paddingVertical: 6 },
-  gMark: { color: argb('#FF4285F4'), fontWeight: '900', fontSize: 17 },
+  gMark: { ...font('900'), fontSize: 17 },
   modeLink: { alignSelf: 'center' },
   sheet: { gap: 12, paddingBottom: 8 },
-  sheetTitle: { fontSize: 20, fontWeight: '800', color: palette.navy, textAlign: 'left' },
-  sheetLine: { color: palette.slate, fontSize: 14 },
+  sheetTitle: { ...font('800'), fontSize: 20, textAlign: 'left' },
+  sheetLine: { fontSize: 14 },
   sheetButton: { borderRadius: 12, marginTop: 4 },
   sheetButtonContent: { paddingVertical: 6 },
   doneIcon: { alignSelf: 'center' },

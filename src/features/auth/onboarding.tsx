@@ -2,145 +2,43 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Chip, Text, TouchableRipple } from 'react-native-paper';
 import { Api, ApiException, type JsonObject } from '../../api';
 import { BrandCta } from '../../brand_cta';
-import { useCloseWithResult } from '../../nav';
-import { argb, palette } from '../../theme';
 import { useMounted } from '../../hooks';
-
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-export interface PersonaOption {
-  id: string;
-  title: string;
-  subtitle: string;
-  icon: IconName;
-  nameLabel: string;
-  nameHint: string;
-  sectorLabel: string;
-  sectors: readonly string[];
-}
-
-export const personaOptions: readonly PersonaOption[] = [
-  {
-    id: 'business',
-    title: 'A business',
-    subtitle: 'A company, shop, clinic, school or service',
-    icon: 'storefront-outline',
-    nameLabel: 'Business name',
-    nameHint: 'e.g. Ekwazo & Sons Ltd',
-    sectorLabel: 'Industry',
-    sectors: [
-      'Retail & trade',
-      'Food & hospitality',
-      'Health & wellness',
-      'Professional services',
-      'Education & training',
-      'Construction & property',
-      'Tech & media',
-      'Agriculture',
-      'Other',
-    ],
-  },
-  {
-    id: 'store',
-    title: 'An online store',
-    subtitle: 'I sell products and want to take payments',
-    icon: 'shopping-outline',
-    nameLabel: 'Store name',
-    nameHint: 'e.g. Nuvri Fashion House',
-    sectorLabel: 'What do you sell?',
-    sectors: [
-      'Fashion & accessories',
-      'Food & groceries',
-      'Beauty & skincare',
-      'Phones & gadgets',
-      'Home & furniture',
-      'Books & stationery',
-      'Baby & kids',
-      'Other',
-    ],
-  },
-  {
-    id: 'public-figure',
-    title: 'A public figure',
-    subtitle: 'Politician, leader, professional, creator',
-    icon: 'bullhorn-outline',
-    nameLabel: 'Full name',
-    nameHint: 'e.g. Hon. Tolawe Dorvanel',
-    sectorLabel: 'Office or role',
-    sectors: [
-      'Politician / office holder',
-      'Community or traditional leader',
-      'Professional (law, health, finance)',
-      'Consultant or coach',
-      'Creator or influencer',
-      'Other',
-    ],
-  },
-  {
-    id: 'journalist',
-    title: 'A journalist',
-    subtitle: 'A publication, reporter or news blogger',
-    icon: 'newspaper-variant-outline',
-    nameLabel: 'Publication or your name',
-    nameHint: 'e.g. Ojodu Eye',
-    sectorLabel: 'Beat',
-    sectors: [
-      'Politics & governance',
-      'Local community news',
-      'Business & economy',
-      'Entertainment & lifestyle',
-      'Sports',
-      'Investigations',
-      'General news',
-    ],
-  },
-  {
-    id: 'other',
-    title: 'Something else',
-    subtitle: 'Not one of these — say it in your own words',
-    icon: 'creation',
-    nameLabel: 'What you are called',
-    nameHint: 'e.g. Zamvo Robotics Club',
-    sectorLabel: 'What it is, in your words',
-    sectors: [],
-  },
-];
-
-export const staffSizes: readonly { id: string; label: string; hint: string }[] = [
-  { id: 'solo', label: 'Just me', hint: 'I run it alone' },
-  { id: '2-5', label: '2 – 5', hint: 'A small team' },
-  { id: '6-20', label: '6 – 20', hint: 'Growing' },
-  { id: '21-50', label: '21 – 50', hint: 'Established' },
-  { id: '50+', label: 'More than 50', hint: 'Large team' },
-];
-
-const accent = palette.violet;
-const accentSoft = argb('#FFEDE9FE');
-
-function chars(s: string): number {
-  return Array.from(s).length;
-}
+import { useSafeState } from '../../load';
+import { useCloseWithResult } from '../../nav';
+import { font, TextField, useTokens, useTokenSet } from '../../ui';
+import {
+  canContinue,
+  personaOf,
+  personaOptions,
+  staffSizes,
+  stepHeading,
+  type IconName,
+} from './rules';
+import { authTokens } from './tokens';
 
 export function OnboardingScreen() {
   const navigation = useNavigation();
   const close = useCloseWithResult<boolean>();
+  const t = useTokens();
+  const a = useTokenSet(authTokens);
   const mounted = useMounted();
   const closing = useRef(false);
+  // One save at a time: the ref stops a second tap within the same frame.
   const savingRef = useRef(false);
-  const [step, setStep] = useState(0);
+  const [step, setStep] = useSafeState(0);
   const [persona, setPersona] = useState('');
   const [sector, setSector] = useState('');
   const [staffRange, setStaffRange] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useSafeState(false);
+  const [error, setError] = useSafeState<string | null>(null);
   const [name, setName] = useState('');
   const [ownWords, setOwnWords] = useState('');
   const [freeSector, setFreeSector] = useState('');
 
-  const opt = personaOptions.find((p) => p.id === persona) ?? personaOptions[0];
+  const opt = personaOf(persona);
 
   // The questionnaire ends only by finishing it: no back gesture, button or browser back.
   useLayoutEffect(() => {
@@ -159,12 +57,7 @@ export function OnboardingScreen() {
     return () => sub.remove();
   }, []);
 
-  const canContinue =
-    step === 0
-      ? persona !== '' && (persona !== 'other' || chars(ownWords.trim()) >= 3)
-      : step === 1
-        ? name.trim() !== '' && sector.trim() !== ''
-        : staffRange !== '';
+  const ready = canContinue({ step, persona, ownWords, name, sector, staffRange });
 
   function choosePersona(id: string) {
     if (id === persona) return;
@@ -182,22 +75,23 @@ export function OnboardingScreen() {
       await Api.instance.saveOnboarding(body);
       return true;
     } catch (e) {
-      if (mounted.current && e instanceof ApiException) setError(e.message);
+      // an answer that cannot be read fails without a message
+      if (e instanceof ApiException) setError(e.message);
       return false;
     } finally {
       savingRef.current = false;
-      if (mounted.current) setSaving(false);
+      setSaving(false);
     }
   }
 
   async function next() {
-    if (!canContinue || savingRef.current) return;
+    if (!ready || savingRef.current) return;
     if (step === 0) {
       const body: JsonObject = { persona };
       if (persona === 'other') body.personaLabel = ownWords.trim();
-      if ((await save(body)) && mounted.current) setStep(1);
+      if (await save(body)) setStep(1);
     } else if (step === 1) {
-      if ((await save({ businessName: name.trim(), sector })) && mounted.current) setStep(2);
+      if (await save({ businessName: name.trim(), sector })) setStep(2);
     } else if ((await save({ staffRange })) && mounted.current) {
       closing.current = true;
       close(true);
@@ -210,35 +104,28 @@ export function OnboardingScreen() {
     setError(null);
   }
 
-  const [title, line] =
-    step === 0
-      ? ['Tell us who you are', 'This decides which plans and tools we show you first.']
-      : step === 1
-        ? [
-            persona === 'store' ? 'Your store' : 'Your brand',
-            'We use this on your site, invoices and emails.',
-          ]
-        : [
-            'How many of you are there?',
-            'Staff size decides which plan tools we show first — wallets, staff logins and bulk uploads.',
-          ];
+  const [title, line] = stepHeading(step, persona);
+  const onPage = { color: t.onPage };
 
   return (
-    <View style={styles.page}>
-      <View style={styles.header}>
+    <View style={[styles.page, { backgroundColor: t.page }]}>
+      <View style={[styles.header, { backgroundColor: t.bar }]}>
         <View style={styles.headerRow}>
-          <Text style={styles.overline}>YOUR ANSWERS</Text>
-          <Text style={styles.overline}>{`${step + 1} / 3`}</Text>
+          <Text style={[styles.overline, { color: a.headerOverline }]}>YOUR ANSWERS</Text>
+          <Text style={[styles.overline, { color: a.headerOverline }]}>{`${step + 1} / 3`}</Text>
         </View>
         <View style={styles.progress}>
           {[0, 1, 2].map((i) => (
-            <View key={i} style={[styles.segment, i <= step ? styles.segmentOn : null]} />
+            <View
+              key={i}
+              style={[styles.segment, { backgroundColor: i <= step ? t.accent : a.progressOff }]}
+            />
           ))}
         </View>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" style={[styles.title, { color: t.onBar }]}>
           {title}
         </Text>
-        <Text style={styles.line}>{line}</Text>
+        <Text style={[styles.line, { color: a.headerLine }]}>{line}</Text>
       </View>
 
       <ScrollView
@@ -260,15 +147,14 @@ export function OnboardingScreen() {
             ))}
             {persona === 'other' ? (
               <View style={styles.group}>
-                <Text style={styles.label}>What you are, in your own words</Text>
-                <TextInput
-                  mode="outlined"
+                <Text style={[styles.label, onPage]}>What you are, in your own words</Text>
+                <TextField
                   accessibilityLabel="What you are, in your own words"
                   placeholder="e.g. A weekend robotics club for teenagers"
                   value={ownWords}
                   onChangeText={setOwnWords}
                 />
-                <Text style={styles.note}>
+                <Text style={[styles.note, { color: a.pageNote }]}>
                   Tell us what it is — a club, a church, a school, an association, a project.
                 </Text>
               </View>
@@ -276,15 +162,14 @@ export function OnboardingScreen() {
           </>
         ) : step === 1 ? (
           <View style={styles.group}>
-            <Text style={styles.label}>{opt.nameLabel}</Text>
-            <TextInput
-              mode="outlined"
+            <Text style={[styles.label, onPage]}>{opt.nameLabel}</Text>
+            <TextField
               accessibilityLabel={opt.nameLabel}
               placeholder={opt.nameHint}
               value={name}
               onChangeText={setName}
             />
-            <Text style={[styles.label, styles.labelGap]}>{opt.sectorLabel}</Text>
+            <Text style={[styles.label, styles.labelGap, onPage]}>{opt.sectorLabel}</Text>
             {opt.sectors.length > 0 ? (
               <View style={styles.chips}>
                 {opt.sectors.map((s) => (
@@ -301,14 +186,13 @@ export function OnboardingScreen() {
                 ))}
               </View>
             ) : (
-              <TextInput
-                mode="outlined"
+              <TextField
                 accessibilityLabel={opt.sectorLabel}
                 placeholder="e.g. A weekend robotics club for teenagers in Ikeja"
                 value={freeSector}
-                onChangeText={(t) => {
-                  setFreeSector(t);
-                  setSector(t.trim());
+                onChangeText={(text) => {
+                  setFreeSector(text);
+                  setSector(text.trim());
                 }}
               />
             )}
@@ -326,10 +210,13 @@ export function OnboardingScreen() {
         )}
       </ScrollView>
 
-      <View style={styles.footer}>
+      <View style={[styles.footer, { backgroundColor: t.card }]}>
         {error ? (
-          <View style={styles.errorBox} accessibilityLiveRegion="polite">
-            <Text style={styles.errorText}>{error}</Text>
+          <View
+            style={[styles.errorBox, { backgroundColor: t.dangerSoft }]}
+            accessibilityLiveRegion="polite"
+          >
+            <Text style={[styles.errorText, { color: t.dangerStrong }]}>{error}</Text>
           </View>
         ) : null}
         <View style={styles.footerRow}>
@@ -340,24 +227,30 @@ export function OnboardingScreen() {
               accessibilityState={{ disabled: saving }}
               disabled={saving}
               onPress={back}
-              style={styles.back}
+              style={[styles.back, { borderColor: t.border }]}
             >
-              <Text style={styles.backText}>Back</Text>
+              <Text style={[styles.backText, { color: t.text }]}>Back</Text>
             </TouchableRipple>
           ) : null}
           <View style={styles.grow}>
             <BrandCta
               label={saving ? 'Saving…' : step === 2 ? 'Finish' : 'Continue'}
-              onTap={canContinue && !saving ? () => void next() : undefined}
+              onTap={ready && !saving ? () => void next() : undefined}
             />
           </View>
         </View>
-        <Text style={styles.footNote}>Everything here is editable later in your profile.</Text>
+        <Text style={[styles.footNote, { color: t.textFaint }]}>
+          Everything here is editable later in your profile.
+        </Text>
       </View>
     </View>
   );
 }
 
+/**
+ * A persona or staff-size card: its icon on a tile, the title and a line under it; the chosen
+ * one has a violet border, a soft violet shadow and a check mark.
+ */
 function ChoiceCard(p: {
   icon?: IconName;
   title: string;
@@ -365,31 +258,42 @@ function ChoiceCard(p: {
   selected: boolean;
   onPress: () => void;
 }) {
+  const t = useTokens();
+  const a = useTokenSet(authTokens);
   return (
     <TouchableRipple
       accessibilityRole="radio"
       accessibilityLabel={p.title}
       accessibilityState={{ checked: p.selected }}
       onPress={p.onPress}
-      style={[styles.card, p.selected ? styles.cardOn : null]}
+      style={[
+        styles.card,
+        { backgroundColor: t.card, borderColor: t.border },
+        p.selected && [
+          styles.cardOn,
+          { borderColor: t.accent, boxShadow: `0px 6px 16px ${t.shadowAccentSoft}` },
+        ],
+      ]}
       borderless={false}
     >
       <View style={styles.cardRow}>
         {p.icon ? (
-          <View style={[styles.iconTile, p.selected ? styles.iconTileOn : null]}>
+          <View
+            style={[styles.iconTile, { backgroundColor: p.selected ? a.tileOn : t.surfaceVariant }]}
+          >
             <MaterialCommunityIcons
               name={p.icon}
               size={22}
-              color={p.selected ? accent : palette.slate}
+              color={p.selected ? t.accent : t.slate}
             />
           </View>
         ) : null}
         <View style={styles.grow}>
-          <Text style={styles.cardTitle}>{p.title}</Text>
-          <Text style={styles.cardSub}>{p.subtitle}</Text>
+          <Text style={[styles.cardTitle, { color: t.text }]}>{p.title}</Text>
+          <Text style={[styles.cardSub, { color: t.textSecondary }]}>{p.subtitle}</Text>
         </View>
         {p.selected ? (
-          <MaterialCommunityIcons name="check-circle" size={22} color={accent} />
+          <MaterialCommunityIcons name="check-circle" size={22} color={t.accent} />
         ) : null}
       </View>
     </TouchableRipple>
@@ -397,9 +301,8 @@ function ChoiceCard(p: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageLight },
+  page: { flex: 1 },
   header: {
-    backgroundColor: palette.navy,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
     paddingHorizontal: 20,
@@ -408,55 +311,36 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  overline: { color: argb('#FFB8C0DA'), fontSize: 12, fontWeight: '800', letterSpacing: 1 },
+  overline: { ...font('800'), fontSize: 12, letterSpacing: 1 },
   progress: { flexDirection: 'row', gap: 6, marginVertical: 4 },
-  segment: { flex: 1, height: 5, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.18)' },
-  segmentOn: { backgroundColor: accent },
-  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
-  line: { color: argb('#FFD5DAEA'), fontSize: 14 },
+  segment: { flex: 1, height: 5, borderRadius: 3 },
+  title: { ...font('800'), fontSize: 22 },
+  line: { fontSize: 14 },
   body: { flex: 1 },
   bodyContent: { padding: 18, gap: 10 },
   group: { gap: 8 },
-  label: { color: palette.navy, fontWeight: '700', fontSize: 14 },
+  label: { ...font('700'), fontSize: 14 },
   labelGap: { marginTop: 8 },
-  note: { color: palette.muted, fontSize: 12.5 },
+  note: { fontSize: 12.5 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: palette.border,
-    padding: 14,
-  },
-  cardOn: {
-    borderColor: accent,
-    borderWidth: 2,
-    boxShadow: '0px 6px 16px rgba(124, 58, 237, 0.18)',
-  },
+  card: { borderRadius: 16, borderWidth: 1, padding: 14 },
+  cardOn: { borderWidth: 2 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconTile: {
     width: 42,
     height: 42,
     borderRadius: 12,
-    backgroundColor: argb('#FFF1F2F7'),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconTileOn: { backgroundColor: accentSoft },
-  cardTitle: { color: palette.navy, fontWeight: '800', fontSize: 15 },
-  cardSub: { color: palette.slate, fontSize: 13 },
+  cardTitle: { ...font('800'), fontSize: 15 },
+  cardSub: { fontSize: 13 },
   grow: { flex: 1 },
-  footer: { backgroundColor: '#FFFFFF', padding: 16, gap: 10 },
+  footer: { padding: 16, gap: 10 },
   footerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  back: {
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  backText: { color: palette.navy, fontWeight: '700' },
-  footNote: { color: palette.muted, fontSize: 12, textAlign: 'center' },
-  errorBox: { backgroundColor: argb('#FFFDECEC'), borderRadius: 10, padding: 12 },
-  errorText: { color: argb('#FF7F1D1D'), fontSize: 13.5 },
+  back: { paddingHorizontal: 16, paddingVertical: 14, borderRadius: 12, borderWidth: 1 },
+  backText: font('700'),
+  footNote: { fontSize: 12, textAlign: 'center' },
+  errorBox: { borderRadius: 10, padding: 12 },
+  errorText: { fontSize: 13.5 },
 });

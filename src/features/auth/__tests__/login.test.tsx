@@ -4,7 +4,7 @@ import { Api } from '../../../api';
 import { appNavKey, pushScreen } from '../../../nav';
 import { closeAllOverlays } from '../../../overlays';
 import { FakeGoogleSignIn } from '../../../platform/google_signin_fake';
-import { _useGoogleSignIn, codeDigits, validateLogin } from '../login';
+import { _useGoogleSignIn } from '../login';
 import { rootTabIndex } from '../../shell/root';
 
 afterEach(() => closeAllOverlays());
@@ -43,37 +43,6 @@ async function type(label: string, text: string) {
 async function press(text: string) {
   await fireEvent.press(screen.getByText(text));
 }
-
-describe('form checks', () => {
-  test.each([
-    [
-      'empty sign-in form',
-      false,
-      '',
-      '',
-      '',
-      { email: 'Enter a valid email', password: 'At least 6 characters' },
-    ],
-    [
-      'empty create-account form',
-      true,
-      '',
-      '',
-      '',
-      { name: 'Enter your name', email: 'Enter a valid email', password: 'At least 6 characters' },
-    ],
-    ['a name of spaces', true, '   ', 'a@b', '123456', { name: 'Enter your name' }],
-    ['an e-mail with spaces around it passes', false, '', '  a@b.ng ', '123456', {}],
-    ['six spaces pass as a password', false, '', 'a@b', '      ', {}],
-    ['five characters do not', false, '', 'a@b', '12345', { password: 'At least 6 characters' }],
-  ])('%s', (_, signUp, name, email, password, want) => {
-    expect(validateLogin({ signUp, name, email, password })).toEqual(want);
-  });
-
-  test('the code keeps its first six digits only', () => {
-    expect(codeDigits('12a-3 4567')).toBe('123456');
-  });
-});
 
 describe('sign-in screen', () => {
   let google: FakeGoogleSignIn;
