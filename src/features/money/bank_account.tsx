@@ -1,142 +1,55 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Dialog,
-  Icon,
-  Portal,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dialog, Icon, Portal, Text } from 'react-native-paper';
 import { Api, ApiException } from '../../api';
-import { isJsonObject, textOf, type JsonObject } from '../../models';
+import { failureText, useAction, useLoad, useSafeState } from '../../load';
 import { useCloseWithResult } from '../../nav';
-import { useMounted } from '../../hooks';
 import {
-  failureText,
-  moneyColors,
-  moneyStyles,
-  ScreenBar,
-  StatusLine,
-  useSingleFlight,
-} from './money_common';
+  Button,
+  font,
+  OnPageContext,
+  PageFrame,
+  RevealScrollView,
+  TextField,
+  useTokens,
+} from '../../ui';
 import { useCodeCountdown } from './code_countdown';
-
-// ---- rules of the form ----
-
-export interface Bank {
-  name: string;
-  code: string;
-}
-
-function textIn(o: JsonObject, key: string): string {
-  const v = o[key];
-  return v === undefined || v === null ? '' : textOf(v);
-}
-
-function readBank(o: JsonObject): Bank {
-  return { name: textIn(o, 'name'), code: textIn(o, 'code') };
-}
-
-/** The saved account's fields, read without ever failing. */
-function savedFields(p: JsonObject | null) {
-  const bank = p && isJsonObject(p['bank']) ? p['bank'] : {};
-  return {
-    accountName: p ? textIn(p, 'accountName') : '',
-    bankCode: textIn(bank, 'bank_code'),
-    bankName: textIn(bank, 'bank_name'),
-    accountNumber: textIn(bank, 'account_number'),
-  };
-}
-
-/** The banks whose name or code contains the search text, in the list's order. */
-export function filterBanks(banks: readonly Bank[], query: string): Bank[] {
-  const q = query.trim().toLowerCase();
-  if (q === '') return [...banks];
-  return banks.filter((b) => b.name.toLowerCase().includes(q) || b.code.toLowerCase().includes(q));
-}
-
-/** The digits of a typed account number, at most 10. */
-export function accountDigits(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, 10);
-}
-
-function lastDigits(s: string): string {
-  return s.length <= 3 ? s : s.slice(-3);
-}
-
-export type BankAction = { label: string; enabled: boolean; run: 'send' | 'save' };
-
-/** The action button: the first row that applies. */
-export function bankAction(s: {
-  hasSaved: boolean;
-  changing: boolean;
-  codeSent: boolean;
-  accountName: string | null;
-  countdown: number;
-  saving: boolean;
-  codeDigits: string;
-}): BankAction {
-  const named = s.accountName !== null;
-  if (s.hasSaved && s.changing && !s.codeSent) {
-    return {
-      label: s.countdown > 0 ? `Code sent — resend in ${s.countdown}s` : 'Email me the code',
-      enabled: named && s.countdown === 0,
-      run: 'send',
-    };
-  }
-  if (s.codeSent && s.hasSaved) {
-    // A name is needed here too: nothing is saved without one.
-    return {
-      label: 'Verify & save account',
-      enabled: !s.saving && s.codeDigits.length === 6 && named,
-      run: 'save',
-    };
-  }
-  return {
-    label: s.hasSaved && !s.changing ? 'Saved — no changes yet' : 'Verify & save account',
-    enabled: !s.saving && named,
-    run: 'save',
-  };
-}
-
-// ---- the screen ----
+import { Body, MoneyCard, moneyStyles, Overline, RevealedStatus, Tinted, useStatus } from './parts';
+import {
+  accountDigits,
+  bankAction,
+  filterBanks,
+  lastDigits,
+  readBank,
+  savedFields,
+  type Bank,
+} from './rules';
 
 export function BankAccountScreen() {
-  const mounted = useMounted();
+  const t = useTokens();
   const close = useCloseWithResult();
-  const [banks, setBanks] = useState<Bank[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [savedPayout, setSavedPayout] = useState<JsonObject | null>(null);
-  const [hasSaved, setHasSaved] = useState(false);
   const [query, setQuery] = useState('');
-  const [bankCode, setBankCodeState] = useState<string | null>(null);
-  const [accountText, setAccountText] = useState('');
-  const [accountNumber, setAccountNumberState] = useState('');
-  const [accountName, setAccountName] = useState<string | null>(null);
-  const [resolveError, setResolveError] = useState<string | null>(null);
-  const [resolving, setResolving] = useState(false);
+  const [bankCode, setBankCodeState] = useSafeState<string | null>(null);
+  const [accountText, setAccountText] = useSafeState('');
+  const [accountNumber, setAccountNumberState] = useSafeState('');
+  const [accountName, setAccountName] = useSafeState<string | null>(null);
+  const [resolveError, setResolveError] = useSafeState<string | null>(null);
+  const [resolving, setResolving] = useSafeState(false);
   const [changing, setChanging] = useState(false);
-  const [codeSent, setCodeSent] = useState(false);
+  const [codeSent, setCodeSent] = useSafeState(false);
   const [codeText, setCodeText] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [status, setStatus] = useState<string | null>(null);
-  const [statusIsError, setStatusIsError] = useState(false);
-  const [done, setDone] = useState(false);
+  const [done, setDone] = useSafeState(false);
+  const [status, say] = useStatus();
+  // A second tap while the same request runs does nothing (state redraws too late to stop it).
+  const action = useAction({ fallback: 'Something went wrong — try again' });
+  const saving = action.isBusy('save');
 
   // Mirrors of the state that timers and late answers compare against.
   const bankCodeRef = useRef<string | null>(null);
   const accountRef = useRef('');
-  const savedRef = useRef<JsonObject | null>(null);
-  const banksRef = useRef<Bank[]>([]);
   const resolveSeq = useRef(0);
   const resolveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { countdown, start: startResendCountdown } = useCodeCountdown();
-  // A second tap while the same request runs does nothing (state redraws too late to stop it).
-  const flight = useSingleFlight();
-
-  const codeDigits = codeText.replace(/\D/g, '').slice(0, 6);
 
   const setBankCode = (c: string | null) => {
     bankCodeRef.current = c;
@@ -147,6 +60,25 @@ export function BankAccountScreen() {
     setAccountNumberState(n);
   };
 
+  // The saved account, if any, fills the form as the list arrives; a failure shows in the picker.
+  const { data, loading, error, dataRef } = useLoad(
+    async () => {
+      await Api.instance.fetchPayout();
+      const banks = (await Api.instance.banks()).map(readBank);
+      const saved = Api.instance.payout;
+      if (saved) {
+        const f = savedFields(saved);
+        setBankCode(f.bankCode);
+        setAccountNumber(f.accountNumber);
+        setAccountText(f.accountNumber);
+      }
+      return { banks, saved };
+    },
+    { fallback: 'Could not load bank list' },
+  );
+  const banks = data?.banks ?? [];
+  const hasSaved = !!data?.saved;
+
   useEffect(
     () => () => {
       if (resolveTimer.current) clearTimeout(resolveTimer.current);
@@ -154,34 +86,7 @@ export function BankAccountScreen() {
     [],
   );
 
-  useEffect(() => {
-    void (async () => {
-      try {
-        await Api.instance.fetchPayout();
-        const list = (await Api.instance.banks()).map(readBank);
-        if (!mounted.current) return;
-        const saved = Api.instance.payout;
-        banksRef.current = list;
-        savedRef.current = saved;
-        setBanks(list);
-        setSavedPayout(saved);
-        if (saved) {
-          const f = savedFields(saved);
-          setHasSaved(true);
-          setBankCode(f.bankCode);
-          setAccountNumber(f.accountNumber);
-          setAccountText(f.accountNumber);
-        }
-      } catch (e) {
-        if (!mounted.current) return;
-        setStatus(failureText(e, 'Could not load bank list'));
-        setStatusIsError(true);
-      }
-      if (mounted.current) setLoaded(true);
-    })();
-    // `mounted` is a ref; the screen loads once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const codeDigits = codeText.replace(/\D/g, '').slice(0, 6);
 
   const autoResolve = async (number: string) => {
     const seq = ++resolveSeq.current;
@@ -189,24 +94,25 @@ export function BankAccountScreen() {
     setResolving(true);
     setResolveError(null);
     let name: string | null = null;
-    let error: string;
+    let failure: string;
     try {
       if (bank === null) throw new Error('no bank chosen');
       const r = await Api.instance.resolveBankAccount(number, bank);
       const found = r['accountName'];
       // A missing or blank name is no name: nothing may be saved without one.
       name = typeof found === 'string' && found.trim() !== '' ? found : null;
-      error = 'Could not verify account';
+      failure = 'Could not verify account';
     } catch (e) {
-      error = e instanceof ApiException ? e.message : 'Could not verify account';
+      failure = failureText(e, 'Could not verify account');
     }
-    if (!mounted.current || seq !== resolveSeq.current) return;
+    // Only the newest resolution may answer, and only for the number and bank it asked about.
+    if (seq !== resolveSeq.current) return;
     setResolving(false);
     if (accountRef.current !== number || bankCodeRef.current !== bank) return;
     if (name !== null) {
       setAccountName(name);
     } else {
-      setResolveError(error);
+      setResolveError(failure);
       setAccountName(null);
     }
   };
@@ -218,7 +124,7 @@ export function BankAccountScreen() {
     setResolveError(null);
     setCodeText('');
     setCodeSent(false);
-    const saved = savedRef.current;
+    const saved = dataRef.current?.saved;
     if (bankCodeRef.current !== null && saved) {
       const f = savedFields(saved);
       setChanging(bankCodeRef.current !== f.bankCode || digits !== f.accountNumber);
@@ -248,83 +154,75 @@ export function BankAccountScreen() {
     setCodeSent(false);
   };
 
-  const sendCode = async () => {
-    setStatus(null);
-    setStatusIsError(false);
-    const number = accountRef.current;
-    const bank = bankCodeRef.current ?? '';
-    try {
-      await Api.instance.requestBankCode(number, bank);
-      if (!mounted.current) return;
-      // The code step belongs to the number the code was sent for.
-      if (accountRef.current === number && bankCodeRef.current === bank) setCodeSent(true);
-      setStatus('6-digit code sent — check your inbox');
-      startResendCountdown();
-    } catch (e) {
-      if (!mounted.current || !(e instanceof ApiException)) return;
-      setStatus(e.message);
-      setStatusIsError(true);
-    }
-  };
+  const sendCode = () =>
+    action.run('code', async () => {
+      say(null);
+      const number = accountRef.current;
+      const bank = bankCodeRef.current ?? '';
+      try {
+        await Api.instance.requestBankCode(number, bank);
+        // The code step belongs to the number the code was sent for.
+        if (accountRef.current === number && bankCodeRef.current === bank) setCodeSent(true);
+        say('6-digit code sent — check your inbox');
+        startResendCountdown();
+      } catch (e) {
+        if (e instanceof ApiException) say(e.message, true);
+      }
+    });
 
-  const save = async () => {
-    if (accountName === null) return;
-    setSaving(true);
-    setStatus(null);
-    setStatusIsError(false);
-    try {
-      const code = bankCodeRef.current;
-      const bank = banksRef.current.find((b) => b.code === code);
-      if (!bank || code === null) throw new Error('bank not in the list');
-      await Api.instance.saveBank(
-        accountRef.current,
-        code,
-        bank.name,
-        hasSaved ? codeDigits : undefined,
-      );
-      if (!mounted.current) return;
-      setSaving(false);
-      setDone(true);
-    } catch (e) {
-      if (!mounted.current) return;
-      setSaving(false);
-      setStatus(failureText(e, 'Something went wrong — try again'));
-      setStatusIsError(true);
-    }
-  };
+  const save = () =>
+    action.run('save', async () => {
+      if (accountName === null) return;
+      say(null);
+      try {
+        const code = bankCodeRef.current;
+        const bank = dataRef.current?.banks.find((b) => b.code === code);
+        if (!bank || code === null) throw new Error('bank not in the list');
+        await Api.instance.saveBank(
+          accountRef.current,
+          code,
+          bank.name,
+          hasSaved ? codeDigits : undefined,
+        );
+        setDone(true);
+      } catch (e) {
+        say(failureText(e, 'Something went wrong — try again'), true);
+      }
+    });
 
-  const saved = savedFields(savedPayout);
+  const saved = savedFields(data?.saved ?? null);
   const shown = filterBanks(banks, query);
 
   let body: React.ReactNode;
   if (bankCode === null) {
     body = (
       <View style={moneyStyles.grow}>
-        <View style={styles.band}>
-          <TextInput
-            mode="outlined"
+        <View style={[styles.band, { backgroundColor: t.bar }]}>
+          <TextField
             placeholder="Search your bank… (e.g. GTBank, Kuda, Access)"
             accessibilityLabel="Search your bank"
-            left={<TextInput.Icon icon="magnify" />}
+            left={<TextField.Icon icon="magnify" />}
             returnKeyType="search"
             autoFocus={banks.length > 0}
             value={query}
             onChangeText={setQuery}
           />
-          <Text style={styles.count}>{`${shown.length} of ${banks.length} banks`}</Text>
+          <Text
+            style={[styles.count, { color: t.onBarMuted }]}
+          >{`${shown.length} of ${banks.length} banks`}</Text>
         </View>
         {banks.length === 0 ? (
-          status !== null ? (
-            <Text style={[styles.center, { color: moneyColors.red }]}>{status}</Text>
-          ) : loaded ? (
-            <Text style={styles.center}>No banks available right now</Text>
+          error !== null ? (
+            <Text style={[styles.center, { color: t.danger }]}>{error}</Text>
+          ) : !loading ? (
+            <Body style={styles.center}>No banks available right now</Body>
           ) : (
             <View style={styles.centerBox}>
-              <ActivityIndicator accessibilityLabel="Loading banks" />
+              <ActivityIndicator color={t.accent} accessibilityLabel="Loading banks" />
             </View>
           )
         ) : shown.length === 0 ? (
-          <Text style={styles.center}>No bank matches that search</Text>
+          <Body style={styles.center}>No bank matches that search</Body>
         ) : (
           <FlatList
             data={shown}
@@ -340,7 +238,7 @@ export function BankAccountScreen() {
       banks.length === 0
         ? saved.bankName || 'Bank'
         : (banks.find((b) => b.code === bankCode)?.name ?? 'Bank');
-    const action = bankAction({
+    const next = bankAction({
       hasSaved,
       changing,
       codeSent,
@@ -349,37 +247,29 @@ export function BankAccountScreen() {
       saving,
       codeDigits,
     });
-    const spinning = saving && action.run === 'save';
-    const run = () => (action.run === 'send' ? flight('code', sendCode) : flight('save', save));
+    const spinning = saving && next.run === 'save';
     // Scrolls so the action button stays reachable above the keyboard on small phones.
     body = (
-      <ScrollView
-        style={moneyStyles.grow}
-        contentContainerStyle={moneyStyles.list}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={[moneyStyles.card, moneyStyles.row]}>
-          <View style={styles.square}>
-            <Text style={styles.squareText}>{Array.from(bankName)[0] ?? 'B'}</Text>
-          </View>
+      <RevealScrollView style={moneyStyles.grow} contentContainerStyle={moneyStyles.list}>
+        <MoneyCard style={moneyStyles.row}>
+          <BankSquare name={bankName} fallback="B" />
           <View style={moneyStyles.grow}>
-            <Text style={styles.bankName} numberOfLines={1}>
+            <Text style={[styles.bankName, { color: t.text }]} numberOfLines={1}>
               {bankName}
             </Text>
-            <Text style={moneyStyles.body}>
+            <Body>
               {hasSaved
                 ? `Current: ${saved.accountName} · ••${lastDigits(saved.accountNumber)}`
                 : 'Receives your store settlements'}
-            </Text>
+            </Body>
           </View>
           <Button mode="text" onPress={changeBank}>
             Change
           </Button>
-        </View>
-        <View style={moneyStyles.card}>
-          <Text style={moneyStyles.overline}>Account number</Text>
-          <TextInput
-            mode="outlined"
+        </MoneyCard>
+        <MoneyCard>
+          <Overline>Account number</Overline>
+          <TextField
             placeholder="10 digits"
             accessibilityLabel="Account number"
             keyboardType="number-pad"
@@ -389,34 +279,33 @@ export function BankAccountScreen() {
           />
           {resolving ? (
             <View style={moneyStyles.row}>
-              <ActivityIndicator size="small" />
-              <Text style={moneyStyles.body}>Checking account…</Text>
+              <ActivityIndicator size="small" color={t.accent} />
+              <Body>Checking account…</Body>
             </View>
           ) : accountName !== null ? (
-            <View style={[styles.box, styles.found]}>
-              <Icon source="shield-check" size={18} color={moneyColors.green} />
-              <Text style={[styles.foundText, moneyStyles.grow]}>
+            <Tinted color={t.successSoft} style={styles.box}>
+              <Icon source="shield-check" size={18} color={t.success} />
+              <Text style={[styles.foundText, moneyStyles.grow, { color: t.success }]}>
                 {`Account found: ${accountName}`}
               </Text>
-            </View>
+            </Tinted>
           ) : resolveError !== null ? (
-            <View style={[styles.box, styles.failed]}>
-              <Icon source="alert-circle" size={18} color={moneyColors.red} />
-              <Text style={[styles.failedText, moneyStyles.grow]}>{resolveError}</Text>
-            </View>
+            <Tinted color={t.dangerSoft} style={styles.box}>
+              <Icon source="alert-circle" size={18} color={t.danger} />
+              <Text style={[moneyStyles.grow, { color: t.danger }]}>{resolveError}</Text>
+            </Tinted>
           ) : null}
           {hasSaved && changing && !codeSent ? (
-            <View style={[styles.box, styles.amber]}>
-              <Text style={styles.amberText}>
+            <Tinted color={t.warningSoft} style={styles.box}>
+              <Text style={{ color: t.warningText }}>
                 You are changing your saved account — we will email a 6-digit code to confirm.
               </Text>
-            </View>
+            </Tinted>
           ) : null}
           {codeSent ? (
             <>
-              <Text style={moneyStyles.overline}>Enter the 6-digit code</Text>
-              <TextInput
-                mode="outlined"
+              <Overline>Enter the 6-digit code</Overline>
+              <TextField
                 placeholder="------"
                 accessibilityLabel="Confirmation code"
                 keyboardType="number-pad"
@@ -428,41 +317,40 @@ export function BankAccountScreen() {
               />
             </>
           ) : null}
-        </View>
-        <StatusLine text={status} isError={statusIsError} />
+        </MoneyCard>
+        <RevealedStatus status={status} />
         <Button
           mode="contained"
-          icon={action.run === 'send' && countdown === 0 ? 'email-outline' : undefined}
+          icon={next.run === 'send' && countdown === 0 ? 'email-outline' : undefined}
           loading={spinning}
-          disabled={!action.enabled}
-          accessibilityLabel={spinning ? 'Saving' : action.label}
-          onPress={() => void run()}
+          disabled={!next.enabled}
+          accessibilityLabel={spinning ? 'Saving' : next.label}
+          onPress={() => void (next.run === 'send' ? sendCode() : save())}
           contentStyle={styles.action}
         >
-          {spinning ? '' : action.label}
+          {spinning ? '' : next.label}
         </Button>
-        <Text style={moneyStyles.body}>
+        <Body>
           Your account name is confirmed with Paystack the moment you finish typing. Instant
           settlement has a small per-payout fee; next-day batches are free.
-        </Text>
-      </ScrollView>
+        </Body>
+      </RevealScrollView>
     );
   }
 
   return (
-    <View style={moneyStyles.page}>
-      <ScreenBar title="Withdrawal bank account" />
+    <PageFrame title="Withdrawal bank account" scroll={false}>
       {body}
       <Portal>
-        <Dialog visible={done} dismissable={false} style={styles.dialog}>
+        <Dialog visible={done} dismissable={false} style={{ backgroundColor: t.dialog }}>
           <Dialog.Content style={styles.dialogBody}>
-            <View style={styles.tick}>
-              <Icon source="check" size={34} color={moneyColors.green} />
+            <View style={[styles.tick, { backgroundColor: t.successSoft }]}>
+              <Icon source="check" size={34} color={t.success} />
             </View>
-            <Text style={styles.doneTitle}>Withdrawal account saved</Text>
-            <Text style={moneyStyles.body}>
+            <Text style={[styles.doneTitle, { color: t.text }]}>Withdrawal account saved</Text>
+            <Body>
               {accountNumber === '' ? '' : `•••${lastDigits(accountNumber)} · ${accountName ?? ''}`}
-            </Text>
+            </Body>
           </Dialog.Content>
           <Dialog.Actions>
             <Button
@@ -476,36 +364,47 @@ export function BankAccountScreen() {
           </Dialog.Actions>
         </Dialog>
       </Portal>
+    </PageFrame>
+  );
+}
+
+/** The bank's first letter on a navy square. */
+function BankSquare({ name, fallback }: { name: string; fallback: string }) {
+  const t = useTokens();
+  return (
+    <View style={[styles.square, { backgroundColor: t.bar }]}>
+      <Text style={[styles.squareText, { color: t.onBar }]}>{Array.from(name)[0] ?? fallback}</Text>
     </View>
   );
 }
 
 function BankTile({ bank, onPress }: { bank: Bank; onPress: () => void }) {
+  const t = useTokens();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={bank.name}
-      style={styles.tile}
+      style={[styles.tile, { borderBottomColor: t.line, backgroundColor: t.card }]}
     >
-      <View style={styles.square}>
-        <Text style={styles.squareText}>{Array.from(bank.name)[0] ?? '?'}</Text>
-      </View>
-      <View style={moneyStyles.grow}>
-        <Text style={styles.bankName} numberOfLines={1} ellipsizeMode="tail">
-          {bank.name}
-        </Text>
-        <Text style={moneyStyles.body}>{`Bank code ${bank.code}`}</Text>
-      </View>
-      <Icon source="chevron-right" size={22} color={moneyColors.grey} />
+      <OnPageContext.Provider value={false}>
+        <BankSquare name={bank.name} fallback="?" />
+        <View style={moneyStyles.grow}>
+          <Text style={[styles.bankName, { color: t.text }]} numberOfLines={1} ellipsizeMode="tail">
+            {bank.name}
+          </Text>
+          <Body>{`Bank code ${bank.code}`}</Body>
+        </View>
+        <Icon source="chevron-right" size={22} color={t.textMuted} />
+      </OnPageContext.Provider>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: moneyColors.navy, padding: 16, gap: 8 },
-  count: { color: '#C9D0E6', fontSize: 12.5 },
-  center: { textAlign: 'center', padding: 24, color: moneyColors.slate },
+  band: { padding: 16, gap: 8 },
+  count: { fontSize: 12.5 },
+  center: { textAlign: 'center', padding: 24 },
   centerBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tile: {
     flexDirection: 'row',
@@ -514,42 +413,27 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: moneyColors.line,
-    backgroundColor: moneyColors.card,
   },
   square: {
     width: 40,
     height: 40,
     borderRadius: 10,
-    backgroundColor: moneyColors.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  squareText: { color: '#FFFFFF', fontWeight: '800', fontSize: 17 },
-  bankName: { fontWeight: '800', color: moneyColors.navy },
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, padding: 10 },
-  found: { backgroundColor: '#EAF7F0' },
-  foundText: { color: moneyColors.green, fontWeight: '700' },
-  failed: { backgroundColor: '#FDECEC' },
-  failedText: { color: moneyColors.red },
-  amber: { backgroundColor: '#FFF3D6' },
-  amberText: { color: '#7A5A10' },
+  squareText: { ...font('800'), fontSize: 17 },
+  bankName: font('800'),
+  box: { alignItems: 'center', borderRadius: 10, padding: 10 },
+  foundText: font('700'),
   code: { textAlign: 'center', fontSize: 24, letterSpacing: 10 },
   action: { paddingVertical: 6 },
-  dialog: { backgroundColor: '#FFFFFF' },
   dialogBody: { alignItems: 'center', gap: 10 },
   tick: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#EAF7F0',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  doneTitle: {
-    fontFamily: 'SpaceGrotesk',
-    fontWeight: '700',
-    fontSize: 19,
-    color: moneyColors.navy,
-  },
+  doneTitle: { ...font('700', true), fontSize: 19 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakeApi } from '../../../api/testing';
-import { accountDigits, bankAction, BankAccountScreen, filterBanks } from '../bank_account';
+import { BankAccountScreen } from '../bank_account';
 import { renderMoney } from './money_harness';
 
 const mockCloseScreen = jest.fn();
@@ -16,90 +16,6 @@ const banks = [
   { name: 'Kuda', code: '50211' },
   { name: 'Mortgage House', code: 'GT9' },
 ];
-
-test.each([
-  [' GT ', ['GTBank', 'Mortgage House']],
-  ['kuDA', ['Kuda']],
-  ['zzz', []],
-  ['', ['Access Bank', 'GTBank', 'Kuda', 'Mortgage House']],
-])('bank search %j', (query, names) => {
-  expect(filterBanks(banks, query).map((b) => b.name)).toEqual(names);
-});
-
-test.each([
-  ['0123-456789', '0123456789'],
-  ['01234567891', '0123456789'],
-  ['12ab3', '123'],
-])('account number %j keeps %j', (typed, digits) => expect(accountDigits(typed)).toBe(digits));
-
-describe('the action button', () => {
-  const base = {
-    hasSaved: false,
-    changing: false,
-    codeSent: false,
-    accountName: null as string | null,
-    countdown: 0,
-    saving: false,
-    codeDigits: '',
-  };
-  test.each([
-    ['first account, no name', {}, 'Verify & save account', false, 'save'],
-    ['first account, named', { accountName: 'Ada' }, 'Verify & save account', true, 'save'],
-    [
-      'first account, saving',
-      { accountName: 'Ada', saving: true },
-      'Verify & save account',
-      false,
-      'save',
-    ],
-    ['saved, unchanged', { hasSaved: true }, 'Saved — no changes yet', false, 'save'],
-    [
-      'saved, unchanged, named',
-      { hasSaved: true, accountName: 'Ada' },
-      'Saved — no changes yet',
-      true,
-      'save',
-    ],
-    ['changing, no name', { hasSaved: true, changing: true }, 'Email me the code', false, 'send'],
-    [
-      'changing, named',
-      { hasSaved: true, changing: true, accountName: 'Ada' },
-      'Email me the code',
-      true,
-      'send',
-    ],
-    [
-      'changing, waiting to resend',
-      { hasSaved: true, changing: true, accountName: 'Ada', countdown: 42 },
-      'Code sent — resend in 42s',
-      false,
-      'send',
-    ],
-    [
-      'code step, 5 digits',
-      { hasSaved: true, changing: true, codeSent: true, accountName: 'Ada', codeDigits: '12345' },
-      'Verify & save account',
-      false,
-      'save',
-    ],
-    [
-      'code step, 6 digits',
-      { hasSaved: true, changing: true, codeSent: true, accountName: 'Ada', codeDigits: '123456' },
-      'Verify & save account',
-      true,
-      'save',
-    ],
-    [
-      'code step without a name',
-      { hasSaved: true, changing: true, codeSent: true, codeDigits: '123456' },
-      'Verify & save account',
-      false,
-      'save',
-    ],
-  ])('%s', (_, over, label, enabled, run) => {
-    expect(bankAction({ ...base, ...over })).toEqual({ label, enabled, run });
-  });
-});
 
 // ---- the screen against the fake back end ----
 
