@@ -25,10 +25,3 @@ export function pickDate(request: DateRequest): Promise<Date | null> {
 export function _useDatePicker(next: DatePickerLayer | null): void {
   layer = next ?? deviceDatePicker;
 }
-
-/** The local calendar day of a moment, at midnight. */
-export function localDay(d: Date): Date {
-  const day = new Date(d.getTime());
-  day.setHours(0, 0, 0, 0);
-  return day;
-}

@@ -1,5 +1,11 @@
 import type { DatePickerLayer } from './date_picker';
-import { localDay } from './date_picker';
+
+/** The local calendar day of a moment, at midnight. */
+function localDay(d: Date): Date {
+  const day = new Date(d.getTime());
+  day.setHours(0, 0, 0, 0);
+  return day;
+}
 
 // The system's calendar dialog. Its heading shows only in the material design. The library is
 // loaded at the first pick: its native module is looked up as it loads.
