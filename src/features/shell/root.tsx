@@ -8,7 +8,7 @@ import { Api } from '../../api';
 import { openPendingDeepOrder, pendingDeepOrder } from '../../deep_links';
 import { useAfterFirstFrame } from '../../hooks';
 import { useObservable } from '../../observable';
-import { argb, palette, useZsTheme, type ZsTheme } from '../../theme';
+import { palette, useZsTheme, type ZsTheme } from '../../theme';
 import { laterPage } from '../../screen_chunks';
 import { DashboardTab } from '../dashboard/dashboard';
 import { DiscoverTab } from '../discover/discover';
@@ -212,7 +212,17 @@ function NavBar({
   const active = theme.zs.dark ? palette.indigo : theme.colors.onSecondaryContainer;
   const inactive = theme.zs.dark ? palette.muted : theme.colors.onSurfaceVariant;
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: bottom }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          paddingBottom: bottom,
+          backgroundColor: theme.zs.navBar,
+          borderTopColor: theme.zs.navBorder,
+        },
+      ]}
+    >
       {tabs.map((t, i) => {
         const selected = i === shown;
         const alerts = t.key === ALERTS_KEY && unread >= 1;
@@ -255,9 +265,10 @@ function barLabel(theme: ZsTheme, focused: boolean) {
 }
 
 function UnreadBadge({ count }: { count: number }) {
+  const { zs } = useZsTheme();
   return (
-    <View style={styles.badge} testID="unread-badge">
-      <Text style={styles.badgeText}>{String(count)}</Text>
+    <View style={[styles.badge, { backgroundColor: zs.badge }]} testID="unread-badge">
+      <Text style={[styles.badgeText, { color: zs.onAccent }]}>{String(count)}</Text>
     </View>
   );
 }
@@ -279,12 +290,7 @@ const styles = StyleSheet.create({
   pages: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: 1,
-    borderTopColor: argb('#FFECEEF4'),
-  },
+  bar: { flexDirection: 'row', borderTopWidth: 1 },
   destination: { flex: 1, height: 68, alignItems: 'center', justifyContent: 'center', gap: 4 },
   indicator: {
     width: 64,
@@ -305,9 +311,8 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: palette.indigo,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10.5, fontWeight: '800' },
+  badgeText: { fontSize: 10.5, fontWeight: '800' },
 });

@@ -5,7 +5,8 @@ import { Button, Text } from 'react-native-paper';
 import { Api } from '../../api';
 import { useMounted } from '../../hooks';
 import { pushScreen, resetStack } from '../../nav';
-import { argb, palette } from '../../theme';
+import { useTokenSet, useTokens } from '../../ui/core';
+import { shellTokens } from './tokens';
 import { rootTabIndex } from './tabs';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -13,6 +14,8 @@ type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 /** Asks a visitor to sign in; after a sign-in it puts a fresh shell in place. */
 export function SignInPrompt({ title, icon }: { title: string; icon: IconName }) {
   const mounted = useMounted();
+  const zs = useTokens();
+  const own = useTokenSet(shellTokens);
 
   const signIn = async () => {
     await pushScreen('LoginScreen');
@@ -21,12 +24,12 @@ export function SignInPrompt({ title, icon }: { title: string; icon: IconName })
 
   return (
     <View style={styles.promptWrap}>
-      <View style={styles.promptCard}>
-        <MaterialCommunityIcons name={icon} size={54} color={argb('#FFC4CBD9')} />
-        <Text style={styles.promptTitle} accessibilityRole="header">
+      <View style={[styles.promptCard, { backgroundColor: zs.card }]}>
+        <MaterialCommunityIcons name={icon} size={54} color={own.promptIcon} />
+        <Text style={[styles.promptTitle, { color: zs.text }]} accessibilityRole="header">
           {title}
         </Text>
-        <Text style={styles.promptText}>
+        <Text style={[styles.promptText, { color: zs.textVariant }]}>
           Sign in to manage your websites, store and orders — your session stays saved.
         </Text>
         <Button
@@ -49,14 +52,13 @@ export function SignInPrompt({ title, icon }: { title: string; icon: IconName })
 const styles = StyleSheet.create({
   promptWrap: { flex: 1, justifyContent: 'center', padding: 20 },
   promptCard: {
-    backgroundColor: '#FFFFFF',
     borderRadius: 18,
     padding: 24,
     alignItems: 'center',
     gap: 12,
   },
-  promptTitle: { fontSize: 19, fontWeight: '900', color: palette.navy, textAlign: 'center' },
-  promptText: { textAlign: 'center', color: argb('#FF4A5568') },
+  promptTitle: { fontSize: 19, fontWeight: '900', textAlign: 'center' },
+  promptText: { textAlign: 'center' },
   promptButton: { alignSelf: 'stretch', borderRadius: 14 },
   promptButtonContent: { paddingVertical: 6 },
 });
