@@ -5,9 +5,9 @@ import { Api } from '../../api';
 import { naira } from '../../formatters';
 import { useLoad } from '../../load';
 import { CheckoutIntent, CheckoutSignals, checkoutNudge, timeAgo } from '../../models';
-import { Button, font, PageFrame, useTokens } from '../../ui';
+import { Button, font, useTokens } from '../../ui';
 import { useHandOut } from './hand_out';
-import { Body, Heading, MoneyCard, moneyStyles, Overline, Pill } from './parts';
+import { Body, Heading, MoneyCard, MoneyPage, moneyStyles, Overline, Pill } from './parts';
 
 const emptySignals = CheckoutSignals.fromJson({});
 
@@ -22,51 +22,42 @@ export function CheckoutSignalsScreen({
   const scoped = sid !== '';
   const handOut = useHandOut();
 
-  const {
-    data: signals,
-    loading,
-    refreshing,
-    error,
-    reload,
-  } = useLoad(() => Api.instance.checkoutIntents(sid === '' ? undefined : sid), {
+  const load = useLoad(() => Api.instance.checkoutIntents(sid === '' ? undefined : sid), {
     fallback: 'Could not load your shoppers',
     initial: emptySignals,
     // a failed pull-to-refresh keeps the list as it was
     quietRefresh: true,
   });
 
-  const now = signals.shoppingNow;
-  const left = signals.leftBaskets;
-
   return (
-    <PageFrame
+    <MoneyPage
       title="Shoppers"
       subtitle={scoped ? storeName || 'This store' : 'All your stores'}
-      loading={loading}
-      error={error}
-      onRetry={() => void reload()}
-      refreshing={refreshing}
-      onRefresh={() => void reload({ background: true })}
-      contentStyle={moneyStyles.list}
+      load={load}
+      pull="quiet"
       testID="shoppers"
     >
-      {() => (
-        <>
-          <Body>
-            {scoped
-              ? 'Shoppers who opened the checkout on this store show up here. If they do not pay, you still get their number — call or message them and the sale is not lost.'
-              : 'Shoppers who opened the checkout on any of your stores show up here. If they do not pay, you still get their number — call or message them and the sale is not lost.'}
-          </Body>
-          <Section title="SHOPPING NOW" count={signals.counts.active} list={now}>
-            {(intent) => <IntentCard intent={intent} scoped={scoped} handOut={handOut} />}
-          </Section>
-          <Section title="LEFT BASKETS" count={signals.counts.abandoned} list={left}>
-            {(intent) => <IntentCard intent={intent} scoped={scoped} handOut={handOut} />}
-          </Section>
-          {now.length === 0 && left.length === 0 ? <EmptyCard scoped={scoped} /> : null}
-        </>
-      )}
-    </PageFrame>
+      {(signals) => {
+        const now = signals.shoppingNow;
+        const left = signals.leftBaskets;
+        return (
+          <>
+            <Body>
+              {scoped
+                ? 'Shoppers who opened the checkout on this store show up here. If they do not pay, you still get their number — call or message them and the sale is not lost.'
+                : 'Shoppers who opened the checkout on any of your stores show up here. If they do not pay, you still get their number — call or message them and the sale is not lost.'}
+            </Body>
+            <Section title="SHOPPING NOW" count={signals.counts.active} list={now}>
+              {(intent) => <IntentCard intent={intent} scoped={scoped} handOut={handOut} />}
+            </Section>
+            <Section title="LEFT BASKETS" count={signals.counts.abandoned} list={left}>
+              {(intent) => <IntentCard intent={intent} scoped={scoped} handOut={handOut} />}
+            </Section>
+            {now.length === 0 && left.length === 0 ? <EmptyCard scoped={scoped} /> : null}
+          </>
+        );
+      }}
+    </MoneyPage>
   );
 }
 

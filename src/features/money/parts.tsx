@@ -2,13 +2,14 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton, Text, type TextProps } from 'react-native-paper';
 import { naira } from '../../formatters';
-import { useSafeState } from '../../load';
+import { useSafeState, type Load } from '../../load';
 import type { WalletHeld } from '../../models';
 import {
   Button,
   Card,
   font,
   OnPageContext,
+  PageFrame,
   Reveal,
   StatusLine,
   useOnPage,
@@ -23,6 +24,39 @@ import { moneyTokens } from './tokens';
 // white card, light straight on the dark page.
 
 type Children = { children?: React.ReactNode; style?: StyleProp<ViewStyle> };
+
+/**
+ * A money screen's page over its load: the title bar, then the spinner, the error view with
+ * "Try again", or the list of `children(data)`. Pulling the list runs a full load behind the
+ * spinner (`pull="full"`, the default), re-reads in place, keeping the list on a failure
+ * (`"quiet"`, for a load made with `quietRefresh`), or does nothing (`"none"`).
+ */
+export function MoneyPage<T>(p: {
+  title: string;
+  subtitle?: string;
+  load: Pick<Load<T>, 'data' | 'loading' | 'refreshing' | 'error' | 'reload'>;
+  pull?: 'full' | 'quiet' | 'none';
+  testID?: string;
+  children: (data: NonNullable<T>) => React.ReactNode;
+}) {
+  const { data, loading, refreshing, error, reload } = p.load;
+  const quiet = p.pull === 'quiet';
+  return (
+    <PageFrame
+      title={p.title}
+      subtitle={p.subtitle}
+      loading={loading}
+      error={error}
+      onRetry={() => void reload()}
+      refreshing={quiet && refreshing}
+      onRefresh={p.pull === 'none' ? undefined : () => void reload({ background: quiet })}
+      contentStyle={moneyStyles.list}
+      testID={p.testID}
+    >
+      {() => (data == null ? null : p.children(data))}
+    </PageFrame>
+  );
+}
 
 /** A white money card with its hairline border. */
 export function MoneyCard({ children, style, testID }: Children & { testID?: string }) {

@@ -14,22 +14,14 @@ import {
   Sale,
   WalletCredit,
 } from '../../models';
-import {
-  Button,
-  ChoiceTile,
-  font,
-  LabeledField,
-  MoneyField,
-  PageFrame,
-  Reveal,
-  useTokens,
-} from '../../ui';
+import { Button, ChoiceTile, font, LabeledField, MoneyField, Reveal, useTokens } from '../../ui';
 import { useHandOut } from './hand_out';
 import {
   Body,
   CreateAccountButton,
   Heading,
   MoneyCard,
+  MoneyPage,
   moneyStyles,
   Overline,
   QtyRow,
@@ -367,14 +359,7 @@ export function PosScreen({ orderId, storeName }: { orderId: string; storeName: 
   );
 
   return (
-    <PageFrame
-      title="Sell"
-      subtitle={storeName || undefined}
-      loading={load.loading}
-      error={load.error}
-      onRetry={() => void load.reload()}
-      contentStyle={moneyStyles.list}
-    >
+    <MoneyPage title="Sell" subtitle={storeName || undefined} load={load} pull="none">
       {() => (
         <>
           <MoneyCard>
@@ -441,7 +426,7 @@ export function PosScreen({ orderId, storeName }: { orderId: string; storeName: 
           ) : null}
         </>
       )}
-    </PageFrame>
+    </MoneyPage>
   );
 }
 

@@ -50,16 +50,22 @@ export function lastDigits(s: string): string {
 
 // ---- store payments ----
 
-/** The account details handed to a customer by "Copy" and "Share". */
-export function detailsText(account: DvaAccount): string {
+/** The account's details for a customer, with `extra` lines before the thanks. */
+function payInto(account: DvaAccount, extra: string[]): string {
   return [
     'Pay into our store account:',
     account.bankName,
     account.accountNumber,
     account.accountName,
     '',
+    ...extra,
     'Any transfer lands in our store wallet — thank you!',
   ].join('\n');
+}
+
+/** The account details handed to a customer by "Copy" and "Share". */
+export function detailsText(account: DvaAccount): string {
+  return payInto(account, []);
 }
 
 const sourceLabels: Record<string, string> = {
@@ -156,17 +162,7 @@ export function customerText(
   note: string,
 ): string {
   if (!account) return '';
-  return [
-    'Pay into our store account:',
-    account.bankName,
-    account.accountNumber,
-    account.accountName,
-    '',
-    `Amount: ${naira(amount ?? 0)}`,
-    `Note: ${note}`,
-    '',
-    'Any transfer lands in our store wallet — thank you!',
-  ].join('\n');
+  return payInto(account, [`Amount: ${naira(amount ?? 0)}`, `Note: ${note}`, '']);
 }
 
 /** The account a customer can pay into: one without a number is no account yet. */

@@ -15,7 +15,7 @@ import {
   type JsonObject,
 } from '../../models';
 import { pushScreen } from '../../nav';
-import { Button, font, PageFrame, useTokens } from '../../ui';
+import { Button, font, useTokens } from '../../ui';
 import { useCopiedMark, useHandOut } from './hand_out';
 import {
   Body,
@@ -23,6 +23,7 @@ import {
   Heading,
   HeldBalanceCard,
   MoneyCard,
+  MoneyPage,
   moneyStyles,
   Overline,
   Pill,
@@ -85,9 +86,10 @@ export function StorePaymentsScreen({
   const sid = (storeId ?? '').trim();
   const scoped = sid !== '';
 
-  const { data, loading, error, reload, setData, dataRef } = useLoad(fetchAll, {
+  const load = useLoad(fetchAll, {
     fallback: 'Could not load your store payments',
   });
+  const { setData, dataRef } = load;
   const [status, say] = useStatus();
   const action = useAction({ fallback: 'Something went wrong — try again' });
   const { copied, mark } = useCopiedMark();
@@ -192,18 +194,12 @@ export function StorePaymentsScreen({
   };
 
   return (
-    <PageFrame
+    <MoneyPage
       title="Store payments"
       subtitle={scoped ? storeName || 'This store' : undefined}
-      loading={loading}
-      error={error}
-      onRetry={() => void reload()}
-      onRefresh={() => void reload()}
-      contentStyle={moneyStyles.list}
+      load={load}
     >
-      {() => {
-        const d = data;
-        if (!d) return null;
+      {(d) => {
         const dva = d.dva;
         const account = dva?.dva && dva.dva.accountNumber !== '' ? dva.dva : null;
         const credits = Api.creditsForStore(d.wallet.held.credits, sid);
@@ -253,7 +249,7 @@ export function StorePaymentsScreen({
           </>
         );
       }}
-    </PageFrame>
+    </MoneyPage>
   );
 }
 

@@ -7,7 +7,7 @@ import { naira } from '../../formatters';
 import { failureText, useAction, useLoad, useSafeState } from '../../load';
 import { isJsonObject, type JsonObject } from '../../models';
 import { pushScreen } from '../../nav';
-import { Button, font, PageFrame, Reveal, TextField, useTokens, useTokenSet } from '../../ui';
+import { Button, font, Reveal, TextField, useTokens, useTokenSet } from '../../ui';
 import { useCodeCountdown } from './code_countdown';
 import { useCopiedMark, useHandOut } from './hand_out';
 import {
@@ -15,6 +15,7 @@ import {
   Heading,
   HeldBalanceCard,
   MoneyCard,
+  MoneyPage,
   moneyStyles,
   Overline,
   RevealedStatus,
@@ -53,14 +54,7 @@ export function WalletScreen() {
   const { countdown, start: startCountdown, stop: stopCountdown } = useCodeCountdown();
 
   // A full load reads the wallet, then the referral (also after a failed wallet read).
-  const {
-    data: wallet,
-    loading,
-    error,
-    reload,
-    setData,
-    dataRef,
-  } = useLoad(
+  const load = useLoad(
     async () => {
       try {
         return readWallet(await Api.instance.fetchWallet());
@@ -70,6 +64,7 @@ export function WalletScreen() {
     },
     { fallback: 'Could not load your wallet' },
   );
+  const { data: wallet, reload, setData, dataRef } = load;
 
   /** The balances read again after a withdrawal; a failure keeps those shown. */
   const refresh = async () => {
@@ -252,16 +247,8 @@ export function WalletScreen() {
   );
 
   return (
-    <PageFrame
-      title="Wallet & payouts"
-      loading={loading}
-      error={error}
-      onRetry={() => void reload()}
-      onRefresh={() => void reload()}
-      contentStyle={moneyStyles.list}
-    >
-      {() => {
-        if (!wallet) return null;
+    <MoneyPage title="Wallet & payouts" load={load}>
+      {(wallet) => {
         const payout = wallet.payout ?? Api.instance.payout;
         return (
           <>
@@ -315,7 +302,7 @@ export function WalletScreen() {
           </>
         );
       }}
-    </PageFrame>
+    </MoneyPage>
   );
 }
 
