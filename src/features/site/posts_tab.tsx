@@ -42,6 +42,7 @@ export function PostsTab({ detail, run, reload }: SitePageProps) {
   const posts = list.data;
   const loading = list.loading || list.refreshing;
   const [pulling, setPulling] = useState(false);
+  // One sheet or dialog at a time, so a double tap never opens two.
   const sheetOpen = useRef(false);
 
   /** Puts the service's answer on screen; a fetch still running would be older. */
@@ -91,12 +92,19 @@ export function PostsTab({ detail, run, reload }: SitePageProps) {
   };
 
   const remove = async (post: Post) => {
-    const yes = await confirmDialog({
-      title: 'Delete post?',
-      message: `"${post.title}" will be removed from your site.`,
-      confirmLabel: 'Delete',
-      destructive: true,
-    });
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
+    let yes: boolean;
+    try {
+      yes = await confirmDialog({
+        title: 'Delete post?',
+        message: `"${post.title}" will be removed from your site.`,
+        confirmLabel: 'Delete',
+        destructive: true,
+      });
+    } finally {
+      sheetOpen.current = false;
+    }
     if (!yes || !mounted.current) return;
     const ok = await run(async () => showAnswer(await Api.instance.deletePost(id, post.id)));
     if (ok) void reload();

@@ -117,28 +117,42 @@ export function ProductsTab({ detail, run, reload }: SitePageProps) {
     void save();
   };
 
-  const edit = async (index?: number) => {
-    const opened = index === undefined ? undefined : itemsRef.current[index];
-    const product = await openSheet<Product>((close) => (
-      <ProductSheet siteId={id} product={opened} close={close} />
-    ));
-    if (!product || !mounted.current) return;
-    if (opened === undefined || index === undefined) change({ kind: 'add', product });
-    else change({ kind: 'replace', index: indexNow(opened, index), opened, product });
+  // One sheet or dialog at a time, so a double tap never opens two.
+  const overlayOpen = useRef(false);
+  const oneAtATime = async (show: () => Promise<void>) => {
+    if (overlayOpen.current) return;
+    overlayOpen.current = true;
+    try {
+      await show();
+    } finally {
+      overlayOpen.current = false;
+    }
   };
 
-  const remove = async (index: number) => {
-    const opened = itemsRef.current[index];
-    if (!opened) return;
-    const yes = await confirmDialog({
-      title: 'Remove product?',
-      message: `${opened.name} will be removed from your live site.`,
-      confirmLabel: 'Remove',
-      destructive: true,
+  const edit = (index?: number) =>
+    oneAtATime(async () => {
+      const opened = index === undefined ? undefined : itemsRef.current[index];
+      const product = await openSheet<Product>((close) => (
+        <ProductSheet siteId={id} product={opened} close={close} />
+      ));
+      if (!product || !mounted.current) return;
+      if (opened === undefined || index === undefined) change({ kind: 'add', product });
+      else change({ kind: 'replace', index: indexNow(opened, index), opened, product });
     });
-    if (!yes || !mounted.current) return;
-    change({ kind: 'remove', index: indexNow(opened, index), opened });
-  };
+
+  const remove = (index: number) =>
+    oneAtATime(async () => {
+      const opened = itemsRef.current[index];
+      if (!opened) return;
+      const yes = await confirmDialog({
+        title: 'Remove product?',
+        message: `${opened.name} will be removed from your live site.`,
+        confirmLabel: 'Remove',
+        destructive: true,
+      });
+      if (!yes || !mounted.current) return;
+      change({ kind: 'remove', index: indexNow(opened, index), opened });
+    });
 
   // Rows get callbacks that never change, so a redraw of the tab leaves unchanged rows alone.
   const actions = useRef({ edit, remove });
