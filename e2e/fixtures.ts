@@ -2,11 +2,11 @@
  * Browser-test fixtures: the app's web build against the local stand-in of the service.
  *
  * Each Playwright worker starts its own stand-in in test mode (its own port and in-memory state)
- * serving `dist/` (built by scripts/e2e.sh) and `/api` from one origin; `baseURL` points at it.
- * Before every test the state is reset to the seeded owner and the request log is emptied, so tests
- * never see each other's changes.
+ * serving `dist/` (built by scripts/e2e.sh; E2E_DIST names another folder) and `/api` from one
+ * origin; `baseURL` points at it. Before every test the state is reset to the seeded data and the
+ * request log is emptied, so tests never see each other's changes.
  *
- *   import { test, expect, owner, signInBySession, signInViaUi, openApp } from './fixtures';
+ *   import { test, expect, owner, signInBySession, signInViaUi, openApp, tab } from './fixtures';
  *
  *   test('...', async ({ page, backend }) => {
  *     await signInBySession(page);            // session in sessionStorage before the app loads
@@ -17,8 +17,12 @@
  *     await backend.payTransfer({ amountNgn: 12500 }); // a transfer into the dedicated account
  *   });
  *
+ * Helpers: owner (e-mail, password, name, token, code), signInBySession(page, { token?, email? }),
+ * openApp(page, path?), tab(page, label), submitSignIn(page, email, password),
+ * signInViaUi(page, email?, password?).
+ *
  * `backend` (per test, reset before it):
- *   reset()                        the seeded state again, log and rules cleared
+ *   reset()                        the seeded state again, log, rules and test price cleared
  *   seed({ owner?, orders?, email? })  deep-merge patches into the owner account (or `email`'s) and
  *                                  orders by id (lists are replaced whole; an order patch of null
  *                                  deletes it), e.g. seed({ owner: { notifications: [] } })
@@ -34,11 +38,16 @@
  *   newSession(email?)             a fresh valid token for an account → { token, email }
  *   state()                        a snapshot of every account and order, for assertions
  *   url                            the stand-in's origin
+ * The other controls are POSTed to `${backend.url}/__test/...` directly: /test-price { priceNgn },
+ * /stock { orderId?, name, qty }, /upload-without-url { orderId?, times? } (docs/testing.md).
  *
- * Seeded data (fake-backend/state.ts): owner ada@zamvo.test / zamvo-demo ("Ada Okafor"), token
- * "seeded-owner-token"; stores OR-1001 "Nuvri Fashion House" and OR-1002 "Ada's Kitchen" (on trial),
- * website OR-1003 "Okafor & Co. Chambers". Every e-mailed code (password reset, withdrawal,
- * bank-account change) is "123456". The Google ID token "refused" is refused.
+ * Seeded data (fake-backend/state.ts, fake-backend/home.ts; the full table is in docs/testing.md):
+ * owner ada@zamvo.test / zamvo-demo ("Ada Okafor"), token "seeded-owner-token"; stores OR-1001
+ * "Nuvri Fashion House" and OR-1002 "Ada's Kitchen" (on trial), website OR-1003 "Okafor & Co.
+ * Chambers" (registrant details missing), public figure OR-1004 (in preview). Owners solo@zamvo.test
+ * (OR-2001, trial ended) and many@zamvo.test (200 sites); their tokens are in `homeOwners`. Every
+ * e-mailed code (password reset, withdrawal, bank-account change) is "123456". The Google ID token
+ * "refused" is refused.
  */
 import path from 'node:path';
 
