@@ -12,6 +12,7 @@ import { LoginScreen } from './features/auth/login';
 import { OnboardingScreen } from './features/auth/onboarding';
 import { PaystackCheckoutPage } from './features/checkout/checkout_page';
 import { BusinessesTab } from './features/dashboard/businesses';
+import { DashboardPage } from './features/dashboard/dashboard_page';
 import { DeliveryZonesScreen } from './features/delivery/delivery';
 import { BankAccountScreen } from './features/money/bank_account';
 import { CheckoutSignalsScreen } from './features/money/checkout_signals';
@@ -44,6 +45,8 @@ export const screens = {
   ProfileEditScreen: pushed(ProfileEditScreen),
   AccountTab: shellPage(AccountTab),
   BusinessesTab: shellPage(BusinessesTab),
+  // The Home tab's page once its dashboard is in (the tab itself is on the first frame).
+  DashboardPage: shellPage(DashboardPage),
 };
 
 /** A screen component: its props are the route's params. */

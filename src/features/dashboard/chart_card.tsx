@@ -108,6 +108,15 @@ const Bars = memo(function Bars({
   const [width, setWidth] = useState(0);
   const gradient = `zsBar${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const shapes = useMemo(() => chartShapes(model.columns, width), [model, width]);
+  // Every empty day's flat pill is one shape of one colour.
+  const pills = useMemo(
+    () =>
+      shapes
+        .map((s) => (s.bar?.zero ? s.bar.path : ''))
+        .filter((p) => p !== '')
+        .join(''),
+    [shapes],
+  );
   const gridTop = chartBox.gridTop;
   const gridH = chartBox.height - chartBox.gridBottomGap - gridTop;
   return (
@@ -125,39 +134,43 @@ const Bars = memo(function Bars({
             </LinearGradient>
           </Defs>
           <GridPainter colour={h.grid} width={width} top={gridTop} height={gridH} />
+          {pills !== '' ? <Path d={pills} fill={h.zeroDay} /> : null}
+          {shapes.map((s, i) =>
+            s.bar && !s.bar.zero ? (
+              <Path key={i} d={s.bar.path} fill={`url(#${gradient})`} />
+            ) : null,
+          )}
           {shapes.map((s, i) => {
             const c = model.columns[i];
-            return (
-              <React.Fragment key={c.date + i}>
-                {s.bar ? (
-                  <Path d={s.bar.path} fill={s.bar.zero ? h.zeroDay : `url(#${gradient})`} />
-                ) : null}
-                {c.label !== '' ? (
-                  <SvgText
-                    x={s.cx}
-                    y={s.labelY + 4}
-                    fontSize={10}
-                    fontWeight="700"
-                    fill={dark}
-                    textAnchor="middle"
-                  >
-                    {c.label}
-                  </SvgText>
-                ) : null}
-                {c.weekday !== '' ? (
-                  <SvgText
-                    x={s.cx}
-                    y={s.weekdayY + 4}
-                    fontSize={11}
-                    fontWeight="600"
-                    fill={c.weekend ? h.weekend : h.weekdayText}
-                    textAnchor="middle"
-                  >
-                    {c.weekday}
-                  </SvgText>
-                ) : null}
-              </React.Fragment>
-            );
+            return s.showLabel ? (
+              <SvgText
+                key={`v${i}`}
+                x={s.cx}
+                y={s.labelY + 4}
+                fontSize={10}
+                fontWeight="700"
+                fill={dark}
+                textAnchor="middle"
+              >
+                {c.label}
+              </SvgText>
+            ) : null;
+          })}
+          {shapes.map((s, i) => {
+            const c = model.columns[i];
+            return s.showWeekday ? (
+              <SvgText
+                key={`d${i}`}
+                x={s.cx}
+                y={s.weekdayY + 4}
+                fontSize={11}
+                fontWeight="600"
+                fill={c.weekend ? h.weekend : h.weekdayText}
+                textAnchor="middle"
+              >
+                {c.weekday}
+              </SvgText>
+            ) : null;
           })}
         </Svg>
       ) : null}

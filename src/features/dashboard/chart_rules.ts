@@ -41,25 +41,21 @@ export const metrics: readonly MetricInfo[] = [
 
 /** One point per date over every site's days, figures added, in date order. */
 export function mergeDays(sites: readonly DashSite[]): DayPoint[] {
-  const byDate = new Map<string, DayPoint>();
+  // Sums in place, one record per date at the end: a year of days over many sites is one pass.
+  const byDate = new Map<string, [number, number, number, number]>();
   for (const site of sites) {
     for (const p of site.byDay) {
-      const had = byDate.get(p.date);
-      byDate.set(
-        p.date,
-        had
-          ? new DayPoint(
-              p.date,
-              had.total + p.total,
-              had.count + p.count,
-              had.views + p.views,
-              had.uniques + p.uniques,
-            )
-          : p,
-      );
+      const sum = byDate.get(p.date);
+      if (sum) {
+        sum[0] += p.total;
+        sum[1] += p.count;
+        sum[2] += p.views;
+        sum[3] += p.uniques;
+      } else byDate.set(p.date, [p.total, p.count, p.views, p.uniques]);
     }
   }
-  return Array.from(byDate.values()).sort((a, b) => byText(a.date, b.date));
+  const days = Array.from(byDate, ([date, s]) => new DayPoint(date, s[0], s[1], s[2], s[3]));
+  return days.sort((a, b) => byText(a.date, b.date));
 }
 
 /** A compact naira label: ₦900, ₦12.5k, ₦250k, ₦1.2M. */
@@ -154,6 +150,14 @@ export interface ColumnShape {
   /** Where the value label's text is centred vertically. */
   labelY: number;
   weekdayY: number;
+  /** Whether the column is wide enough for its value label and its weekday. */
+  showLabel: boolean;
+  showWeekday: boolean;
+}
+
+/** Room a label of the chart's small type needs: about 6.2 points a character, 2 to spare. */
+export function labelFits(text: string, columnWidth: number): boolean {
+  return text !== '' && Array.from(text).length * 6.2 + 2 <= columnWidth;
 }
 
 function roundedTop(x: number, w: number, top: number, bottom: number, r: number): string {
@@ -168,8 +172,9 @@ function roundedTop(x: number, w: number, top: number, bottom: number, r: number
 
 /**
  * Where each column's parts go in a chart `width` wide: equal columns, bars on the grid's bottom
- * line, the value label just above its bar, the weekday under the line. A bar never spills over
- * its own column when the columns are narrower than a bar.
+ * line, the value label just above its bar, the weekday under the line. When the columns are
+ * narrower than a bar or a label (months of days), a bar keeps to its column and a label that
+ * cannot fit is left out.
  */
 export function chartShapes(columns: readonly ChartColumn[], width: number): ColumnShape[] {
   const n = columns.length;
@@ -194,6 +199,9 @@ export function chartShapes(columns: readonly ChartColumn[], width: number): Col
       bar,
       labelY: barTop - chartBox.labelHeight / 2,
       weekdayY: base + chartBox.weekdayGap + 6,
+      // Squeezed into a column narrower than itself a label only smears over its neighbours.
+      showLabel: labelFits(c.label, colW),
+      showWeekday: labelFits(c.weekday, colW),
     };
   });
 }

@@ -13,6 +13,8 @@ import {
   type EarningWindow,
 } from '../../models';
 
+export { summaryOfDashSite, urgentTrial } from './site_pick';
+
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 /** Plain character order, as the back end's ISO-8601 texts sort. */
@@ -151,25 +153,6 @@ export function payoutLine(payout: Record<string, unknown>): string {
   return `Withdrawal bank ✓ ${textAt(payout, 'accountName')} · ••${last} · ${textAt(bank, 'bank_name')}`;
 }
 
-// ---- the urgent trial (shared with the Businesses tab) ----
-
-/** The site whose trial needs attention first: ended ones, then fewest days left, ties in order. */
-export function urgentTrial(sites: readonly SiteSummary[]): SiteSummary | undefined {
-  let best: SiteSummary | undefined;
-  for (const s of sites) {
-    const t = s.trial;
-    if (!t) continue;
-    const b = best?.trial;
-    if (!b) {
-      best = s;
-      continue;
-    }
-    // Only a strictly more urgent trial displaces the earlier one, so ties keep list order.
-    if (t.ended !== b.ended ? t.ended : t.daysLeft < b.daysLeft) best = s;
-  }
-  return best;
-}
-
 // ---- stock alerts, latest orders, the sites strip ----
 
 export interface StockAlert {
@@ -229,24 +212,6 @@ export function stripSuffix(domain: string, suffix = config.freeSubdomainSuffix)
 export function dashKindPill(site: DashSite): 'STORE' | 'FIGURE' | 'BUSINESS' {
   if (site.isStore) return 'STORE';
   return site.type === 'public-figure' ? 'FIGURE' : 'BUSINESS';
-}
-
-/** A summary for the site screen from what the dashboard knows of a site. */
-export function summaryOfDashSite(site: DashSite): SiteSummary {
-  return new SiteSummary({
-    id: site.id,
-    status: site.status,
-    type: site.type,
-    plan: site.plan,
-    planLabel: site.isStore ? 'Online Store' : 'Website',
-    cycle: 'quarterly',
-    priceNgn: 0,
-    domain: site.domain,
-    liveUrl: site.liveUrl,
-    liveHost: '',
-    isPreview: site.isPreview,
-    logo: '',
-  });
 }
 
 // ---- the earnings sheet ----

@@ -116,6 +116,19 @@ describe('the chart', () => {
     expect(many[0].bar?.x).toBe(0);
   });
 
+  test('a week shows every label; a year of days leaves out what cannot fit its column', () => {
+    const week = chartShapes(chartModel(points([12_500, 999_999, 0, 5]), 0).columns, 326);
+    expect(week.map((s) => [s.showLabel, s.showWeekday])).toEqual([
+      [true, true],
+      [true, true],
+      [false, true],
+      [true, true],
+    ]);
+    const year = chartShapes(chartModel(points(Array(365).fill(1000)), 0).columns, 326);
+    expect(year.some((s) => s.showLabel || s.showWeekday)).toBe(false);
+    expect(year.every((s) => s.bar !== null)).toBe(true);
+  });
+
   test('grid lines at quarter heights, rounded', () => {
     expect(gridLines(180)).toEqual([0, 45, 90, 135, 180]);
     expect(gridLines(181)).toEqual([0, 45, 91, 136, 181]);
