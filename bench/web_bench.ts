@@ -12,6 +12,7 @@ import express from 'express';
 import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
+import { homeOwners } from '../fake-backend/home';
 import { startServer } from '../fake-backend/server';
 import { benchProductsTab } from './products_tab_bench';
 
@@ -20,6 +21,8 @@ const argv = process.argv.slice(2);
 const runs = Number(argv[argv.indexOf('--runs') + 1]) || 9;
 const build = !argv.includes('--no-build');
 const target = 2;
+// Home of an owner with 200 sites of 365 days each, against Home of an owner with one site.
+const homeTarget = 1.5;
 
 // BENCH_APP_DIST and BENCH_BARE_DIST compare other builds of either page (with --no-build).
 const appDist = process.env.BENCH_APP_DIST
@@ -98,12 +101,23 @@ const watchFirstFrame = (selector: string) => `
 `;
 const firstFrameTag = 'bench:first-frame';
 
-async function firstFrames(browser: Browser, url: string, selector: string): Promise<number[]> {
+// A returning owner's session, held before the app starts.
+const session = (o: { token: string; email: string }) =>
+  `sessionStorage.setItem('zs_token', ${JSON.stringify(o.token)});` +
+  `sessionStorage.setItem('zs_email', ${JSON.stringify(o.email)});`;
+
+async function firstFrames(
+  browser: Browser,
+  url: string,
+  selector: string,
+  init = '',
+): Promise<number[]> {
   const times: number[] = [];
   // One extra run first, so the operating system's file cache is warm for both pages alike.
   for (let i = 0; i <= runs; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    if (init) await page.addInitScript(init);
     await page.addInitScript(watchFirstFrame(selector));
     // The time arrives as a console message: waiting for it with an evaluation in the page would
     // put Playwright's own script on the page's thread in the middle of its start-up.
@@ -133,6 +147,16 @@ async function main(): Promise<void> {
       bareTimes.push(...(await firstFrames(browser, bare.url, '[role="heading"], h1')));
       appTimes.push(...(await firstFrames(browser, app.url, '[role="tab"]')));
     }
+    // Home is fully drawn once its chart has its bars.
+    const homeDrawn = '[data-testid="home-chart"] svg';
+    const oneTimes: number[] = [];
+    const manyTimes: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      oneTimes.push(...(await firstFrames(browser, app.url, homeDrawn, session(homeOwners.solo))));
+      manyTimes.push(...(await firstFrames(browser, app.url, homeDrawn, session(homeOwners.many))));
+    }
+    const oneMs = median(oneTimes);
+    const manyMs = median(manyTimes);
     const appMs = median(appTimes);
     const bareMs = median(bareTimes);
     const appJs = gzippedJs(appDist);
@@ -151,6 +175,10 @@ async function main(): Promise<void> {
     console.log(
       `    of it at start-up   app ${kb(appStartJs)}   bare Expo page ${kb(bareStartJs)}   ratio ${ratio(appStartJs, bareStartJs)}`,
     );
+    const { sites, days } = homeOwners.scale;
+    console.log(
+      `  Home drawn    ${sites} sites × ${days} days ${manyMs.toFixed(0)} ms   one site ${oneMs.toFixed(0)} ms   ratio ${ratio(manyMs, oneMs)} (target ≤ ${homeTarget}×${manyMs / oneMs <= homeTarget ? ', met' : ', NOT met'})`,
+    );
     mkdirSync(path.join(root, 'bench-out'), { recursive: true });
     writeFileSync(
       path.join(root, 'bench-out/web.json'),
@@ -163,6 +191,8 @@ async function main(): Promise<void> {
           bareJsGzip: bareJs,
           appStartJsGzip: appStartJs,
           bareStartJsGzip: bareStartJs,
+          homeOneSiteMs: oneMs,
+          homeManySitesMs: manyMs,
         },
         null,
         2,

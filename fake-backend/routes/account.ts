@@ -112,7 +112,7 @@ export function accountRoutes(r: Router, ctx: Ctx): void {
   });
 
   r.get('/me/dashboard', auth, (req, res) => {
-    res.json(home.dashboard(ctx.state, account(res)));
+    res.type('json').send(home.dashboardText(ctx.state, account(res)));
   });
 
   r.post('/me/device', auth, (req, res) => {
