@@ -41,10 +41,9 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {
-    // a warning until every screen is on the tokens
     files: ['src/features/**/*.tsx', 'src/features/**/*.ts'],
     ...screenFiles,
-    rules: { 'no-restricted-syntax': ['warn', ...colourLiterals] },
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: ['src/ui/**/*.tsx', 'src/ui/**/*.ts'],

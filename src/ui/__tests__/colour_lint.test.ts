@@ -39,9 +39,9 @@ test.each([
   [
     'src/features/money/some_screen.tsx',
     [
-      [1, 1],
-      [2, 1],
-      [3, 1],
+      [1, 2],
+      [2, 2],
+      [3, 2],
     ],
   ],
   ['src/features/money/tokens.ts', []],
