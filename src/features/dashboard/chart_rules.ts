@@ -42,20 +42,28 @@ export const metrics: readonly MetricInfo[] = [
 /** One point per date over every site's days, figures added, in date order. */
 export function mergeDays(sites: readonly DashSite[]): DayPoint[] {
   // Sums in place, one record per date at the end: a year of days over many sites is one pass.
-  const byDate = new Map<string, [number, number, number, number]>();
-  for (const site of sites) {
-    for (const p of site.byDay) {
+  type Sum = { total: number; count: number; views: number; uniques: number };
+  const byDate = new Map<string, Sum>();
+  for (let i = 0; i < sites.length; i++) {
+    const days = sites[i].byDay;
+    for (let j = 0; j < days.length; j++) {
+      const p = days[j];
       const sum = byDate.get(p.date);
-      if (sum) {
-        sum[0] += p.total;
-        sum[1] += p.count;
-        sum[2] += p.views;
-        sum[3] += p.uniques;
-      } else byDate.set(p.date, [p.total, p.count, p.views, p.uniques]);
+      if (sum !== undefined) {
+        sum.total += p.total;
+        sum.count += p.count;
+        sum.views += p.views;
+        sum.uniques += p.uniques;
+      } else {
+        byDate.set(p.date, { total: p.total, count: p.count, views: p.views, uniques: p.uniques });
+      }
     }
   }
-  const days = Array.from(byDate, ([date, s]) => new DayPoint(date, s[0], s[1], s[2], s[3]));
-  return days.sort((a, b) => byText(a.date, b.date));
+  const merged: DayPoint[] = [];
+  byDate.forEach((s, date) =>
+    merged.push(new DayPoint(date, s.total, s.count, s.views, s.uniques)),
+  );
+  return merged.sort((a, b) => byText(a.date, b.date));
 }
 
 /** A compact naira label: ₦900, ₦12.5k, ₦250k, ₦1.2M. */
