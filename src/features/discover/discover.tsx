@@ -3,6 +3,7 @@ import React, { useRef, useState } from 'react';
 import {
   Image,
   type LayoutChangeEvent,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,11 +15,12 @@ import { BrandCta } from '../../brand_cta';
 import { config } from '../../config';
 import { launchUrlExternal, naira } from '../../formatters';
 import { GradientFill } from '../../gradient_fill';
+import { useAfterFirstFrame } from '../../hooks';
 import { useLoad } from '../../load';
 import type { ShowcaseItem } from '../../models';
 import { pushScreen } from '../../nav';
 import { Button, font, useTokens, useTokenSet } from '../../ui/core';
-import { cycleWords, type Plan, planPrice, plans } from '../wizard/catalog';
+import { cycleWords, type Plan, planPrice, plans } from '../wizard/plan_catalog';
 import { discoverTokens } from './tokens';
 
 const brandLogo = require('../../../assets/brand/logo.png');
@@ -127,8 +129,13 @@ function startWizard(planId: string): void {
   void pushScreen('WizardScreen', { initialPlan: planId });
 }
 
+// In the browser the first frame draws the page down to the first plan, all a phone shows of it;
+// the rest follows in the next frame, so the visitor's first frame comes sooner.
+const holdBelowFold = Platform.OS === 'web';
+
 export function DiscoverTab() {
   const zs = useTokens();
+  const whole = useAfterFirstFrame(holdBelowFold);
   // Best effort: on any failure there is simply no showcase section.
   const showcase = useLoad(() => Api.instance.showcase(), { fallback: '', onError: () => true });
   const items = showcase.data;
@@ -190,11 +197,21 @@ export function DiscoverTab() {
             />
           ))}
         </View>
-        {plans.map((p) => (
+        {(whole ? plans : plans.slice(0, 1)).map((p) => (
           <PlanCard key={p.id} plan={p} cycle={cycle} />
         ))}
       </View>
 
+      {whole ? <BelowPlans /> : null}
+    </ScrollView>
+  );
+}
+
+/** How it works and the questions, under the plans. */
+function BelowPlans() {
+  const zs = useTokens();
+  return (
+    <>
       <SectionTitle text="How it works" />
       <View style={styles.section}>
         {howItWorks.map((row) => (
@@ -221,7 +238,7 @@ export function DiscoverTab() {
         ))}
       </View>
       <View style={styles.bottomGap} />
-    </ScrollView>
+    </>
   );
 }
 
