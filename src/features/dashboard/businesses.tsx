@@ -24,6 +24,7 @@ import { TrialBanner, TrialChip } from '../site/trial';
 import {
   countsLine,
   filterSites,
+  isWebAddress,
   listLabel,
   monogramLetter,
   paletteIndex,
@@ -233,6 +234,12 @@ export function BusinessesTab() {
   );
 }
 
+/** The live site in the browser; an address from the service opens only as a web page. */
+function openLiveSite(url: string): void {
+  if (!isWebAddress(url)) return;
+  launchUrlExternal(url).catch(() => {});
+}
+
 function kindStyle(h: HomeTokens, kind: SiteSummary['kind']) {
   switch (kind) {
     case 'store':
@@ -374,7 +381,7 @@ const SiteTile = memo(function SiteTile({
             foreground={h.actionOpenIcon}
             icon="open-in-new"
             tooltip="Open your live site"
-            onTap={() => void launchUrlExternal(site.visitUrl).catch(() => {})}
+            onTap={() => openLiveSite(site.visitUrl)}
           />
         ) : null}
       </View>

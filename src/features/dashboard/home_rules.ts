@@ -314,6 +314,11 @@ export function paletteIndex(site: SiteSummary): number {
   return textHash(site.id + site.liveHost) % 6;
 }
 
+/** Only an http or https address is handed to the browser as a site to visit. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^\s/]/i.test(url.trim());
+}
+
 export function monogramLetter(shortName: string): string {
   const first = Array.from(shortName)[0];
   return first === undefined ? 'W' : first.toUpperCase();

@@ -8,6 +8,7 @@ import {
   greeting,
   greetingName,
   homeFigures,
+  isWebAddress,
   latestOrders,
   listLabel,
   paletteIndex,
@@ -332,6 +333,17 @@ describe('the businesses list', () => {
     [[s({ plan: 'store', status: 'live' })], '1 website · 1 live · 1 store'],
   ])('counts %#', (list, line) => {
     expect(countsLine(list)).toBe(line);
+  });
+
+  test.each([
+    ['https://nuvri.com', true],
+    ['HTTP://nuvri.com/shop', true],
+    ['javascript:alert(1)', false],
+    ['intent://x#Intent;end', false],
+    ['https://', false],
+    ['', false],
+  ])('%j opens as a live site: %s', (url, ok) => {
+    expect(isWebAddress(url)).toBe(ok);
   });
 
   test('the list label', () => {
