@@ -10,7 +10,7 @@
  *
  *   test('...', async ({ page, backend }) => {
  *     await signInBySession(page);            // session in sessionStorage before the app loads
- *     await openApp(page, '/order/OR-1001');  // navigates and waits for the shell's tab bar
+ *     await openApp(page);                     // navigates and waits for the shell's tab bar
  *     await backend.fail({ method: 'GET', path: '/me/wallet', status: 500 });
  *     await backend.delay({ path: '/me/dashboard', ms: 2000 });
  *     const posts = await backend.requests({ method: 'POST', path: '/me/wallet/withdraw' });

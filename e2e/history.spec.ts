@@ -70,7 +70,8 @@ test('Back from a store opened by a link returns to the shell without opening th
   page,
 }) => {
   await signInBySession(page);
-  await openApp(page, '/order/OR-1001');
+  // The link pushes the store over the shell, which may hide the tab bar before it is ever seen.
+  await page.goto('/order/OR-1001');
   await expect(page.getByRole('tab', { name: 'Overview', exact: true })).toBeVisible();
   await page.goBack();
   await onShell(page);

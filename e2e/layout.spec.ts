@@ -48,7 +48,8 @@ const visibleButton = (page: Page, name: string | RegExp) =>
 
 /** The seeded store's site screen on its overview, opened by a link to it. */
 async function openStore(page: Page) {
-  await openApp(page, '/order/OR-1001');
+  // The link pushes the store over the shell, which may hide the tab bar before it is ever seen.
+  await page.goto('/order/OR-1001');
   await siteTab(page, 'Overview').click();
   await expect(page.getByText('Store payments', { exact: true }).first()).toBeVisible();
 }
