@@ -132,6 +132,9 @@ export function seedHome(state: State, now: number): void {
 
 const manyMade = new WeakSet<State>();
 
+// Far from the ids new orders take (counted up from 5001), so the two never meet.
+const MANY_FIRST_ID = 9000;
+
 /** The owner with many sites gets them, each with a year of figures, the first time they are read. */
 function ensureMany(state: State, a: Account, now = Date.now()): void {
   if (a.email !== homeOwners.many.email || manyMade.has(state)) return;
@@ -142,7 +145,7 @@ function ensureMany(state: State, a: Account, now = Date.now()): void {
     { type: 'public-figure', plan: 'standard', planLabel: 'Standard' },
   ];
   for (let i = 0; i < homeOwners.scale.sites; i++) {
-    const id = `OR-${5000 + i}`;
+    const id = `OR-${MANY_FIRST_ID + i}`;
     const o = blankOrder(id, a.email, now);
     const kind = kinds[i % 3];
     const daily: NonNullable<Order['daily']> = [];
@@ -215,7 +218,7 @@ export function dashboard(state: State, a: Account, now = Date.now()): Obj {
       site.ordersToday = today?.count ?? 0;
       site.recentSales = [
         {
-          at: isoAgo(now, (Number(String(s.id).slice(3)) % 48) * 3_600_000),
+          at: isoAgo(now, ((Number(String(s.id).slice(3)) - MANY_FIRST_ID) % 48) * 3_600_000),
           product: 'Order',
           buyer: 'A customer',
           qty: 1,
