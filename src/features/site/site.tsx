@@ -129,15 +129,19 @@ export function SiteScreen({ summary, initialTab }: { summary: SiteSummary; init
               {detail ? detail.domain : ''}
             </Text>
           </View>
-          <Tooltip title="Refresh">
-            <Appbar.Action
-              icon="refresh"
-              color={t.onBar}
-              accessibilityLabel="Refresh"
-              disabled={busy}
-              onPress={() => void load()}
-            />
-          </Tooltip>
+          {/* In a plain view: the bar hands a tooltip among its children its own icon colour,
+              which the tooltip passes on over the action's. */}
+          <View>
+            <Tooltip title="Refresh">
+              <Appbar.Action
+                icon="refresh"
+                color={t.onBar}
+                accessibilityLabel="Refresh"
+                disabled={busy}
+                onPress={() => void load()}
+              />
+            </Tooltip>
+          </View>
         </Appbar.Header>
         <SiteTabBar names={names} index={tab} onSelect={select} />
       </View>

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { closeAllOverlays } from '../../../overlays';
 import {
@@ -91,6 +92,24 @@ describe('tabs', () => {
     expect(screen.getByText('nuvri.ng')).toBeTruthy();
     expect(screen.getByLabelText('N')).toBeTruthy();
   });
+});
+
+test('the Refresh icon is drawn in the bar’s own colour, as the back arrow is', async () => {
+  siteBackend();
+  await renderSite();
+  const iconColour = (name: string) => {
+    const found: unknown[] = [];
+    const walk = (n: unknown) => {
+      if (!n || typeof n !== 'object') return;
+      const node = n as { type?: unknown; props?: { style?: unknown }; children?: unknown[] };
+      if (node.type === 'Text') found.push(StyleSheet.flatten(node.props?.style as never)?.color);
+      (node.children ?? []).forEach(walk);
+    };
+    walk(screen.getByRole('button', { name }));
+    return found[0];
+  };
+  expect(iconColour('Back')).toBeDefined();
+  expect(iconColour('Refresh')).toBe(iconColour('Back'));
 });
 
 describe('loading', () => {
