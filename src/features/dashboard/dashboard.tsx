@@ -8,7 +8,7 @@ import type { DashboardData, SiteSummary } from '../../models';
 import { pushScreen } from '../../nav';
 import { useObservable } from '../../observable';
 import { loadScreens, screenTable } from '../../screen_chunks';
-import { Button, CenteredSpinner, ErrorView, font, useTokens } from '../../ui';
+import { Button, CenteredSpinner, ErrorView, font, useTokens } from '../../ui/core';
 import { rootTabIndex, tabCreateIndex } from '../shell/tabs';
 import type { Metric } from './chart_rules';
 import type { OpenSite } from './dashboard_page';
