@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, signInBySession, test } from './fixtures';
 
@@ -133,10 +133,40 @@ test('the tab bar scrolls on its own at 360 px and never widens the page', async
     clientWidth: e.clientWidth,
   }));
   expect(clientWidth).toBeLessThanOrEqual(360);
-  // The first tab starts at the left edge of the bar.
+  // The tab the screen opened on is shown whole, not cut at the edge.
+  await expect(siteTab(page, 'Orders')).toBeInViewport({ ratio: 1 });
+  // Tabs are aligned to the start: the first one goes back to the left edge.
+  await siteTab(page, 'Overview').click();
+  await expect(siteTab(page, 'Overview')).toBeInViewport({ ratio: 1 });
   const first = await siteTab(page, 'Overview').boundingBox();
   expect(first!.x).toBeLessThan(40);
   expect(scrollWidth).toBeGreaterThanOrEqual(clientWidth);
+});
+
+/** Whether a button's one-line label is cut short with an ellipsis. */
+const labelCut = (b: Locator) =>
+  b.evaluate((e) => {
+    const label = e.querySelector('[data-testid$="-text"]') ?? e;
+    return label.scrollWidth > label.clientWidth + 1;
+  });
+
+test('at 360 px the paired buttons show their labels whole', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openSite(page, 'OR-1001', 'Orders');
+  await siteTab(page, 'Overview').click();
+  for (const name of ['Store payments', 'Take payment', 'Shoppers']) {
+    await expect(button(page, name)).toBeVisible();
+    expect(await labelCut(button(page, name)), name).toBe(false);
+  }
+  // The redesign's two controls once its payment page was left unpaid.
+  await button(page, 'Redesign my website — ₦4,000').click();
+  await button(page, 'Continue to payment — ₦4,000').click();
+  await checkoutFrame(page).getByText('Cancel payment').click();
+  await button(page, 'Leave').click();
+  for (const name of ['Reopen Paystack', 'I have paid']) {
+    await expect(button(page, name)).toBeVisible();
+    expect(await labelCut(button(page, name)), name).toBe(false);
+  }
 });
 
 test('a site whose registration lacks details asks for them; the save restarts the build', async ({

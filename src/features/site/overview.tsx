@@ -191,11 +191,12 @@ export function OverviewTab({
             />
           </View>
 
-          <View style={styles.row}>
+          <View style={styles.pair}>
             <ActionButton
               mode="outlined"
               icon="bank-outline"
-              style={styles.grow}
+              compact
+              style={styles.pairButton}
               onPress={() => void openStore('StorePaymentsScreen')}
             >
               Store payments
@@ -204,7 +205,8 @@ export function OverviewTab({
               mode="contained"
               icon="point-of-sale"
               buttonColor={t.bar}
-              style={styles.grow}
+              compact
+              style={styles.pairButton}
               onPress={() => void openStore('PosScreen')}
             >
               Take payment
@@ -385,6 +387,9 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   pillText: { ...font('700'), fontSize: 11.5 },
   row: { flexDirection: 'row', gap: 12 },
+  // Side by side while both labels fit whole; a narrower screen puts one under the other.
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  pairButton: { flexGrow: 1, flexBasis: 'auto' },
   stat: { flex: 1, gap: 6 },
   statValue: { ...font('900'), fontSize: 22 },
   chartWait: { height: 130, alignItems: 'center', justifyContent: 'center' },

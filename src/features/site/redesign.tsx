@@ -108,6 +108,7 @@ export function ScopeCard({
               <ActionButton
                 mode="outlined"
                 icon="open-in-new"
+                compact
                 style={styles.awaitButton}
                 disabled={view.authUrl === ''}
                 onPress={reopen}
@@ -118,6 +119,7 @@ export function ScopeCard({
                 mode="contained"
                 icon="check"
                 buttonColor={t.bar}
+                compact
                 style={styles.awaitButton}
                 onPress={check}
               >
@@ -229,8 +231,9 @@ const styles = StyleSheet.create({
   paidBox: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12 },
   paidText: { ...font('600'), flex: 1, fontSize: 13.5, lineHeight: 19 },
   note: { fontSize: 12, lineHeight: 17 },
-  awaitRow: { flexDirection: 'row', gap: 10 },
-  awaitButton: { flex: 1 },
+  // Side by side while both labels fit whole; a narrower card puts one under the other.
+  awaitRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  awaitButton: { flexGrow: 1, flexBasis: 'auto' },
   error: { ...font('700'), fontSize: 13 },
   sheet: { gap: 14 },
   sheetHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -167,12 +167,11 @@ function SiteTabBar({
   const s = useTokenSet(siteTokens);
   const scroller = useRef<ScrollView>(null);
   const offsets = useRef<number[]>([]);
+  const reveal = (i: number, animated: boolean) =>
+    scroller.current?.scrollTo({ x: Math.max(0, (offsets.current[i] ?? 0) - 24), animated });
   useEffect(() => {
     // Keep the chosen tab in view, say after the overview's delivery button picked it.
-    scroller.current?.scrollTo({
-      x: Math.max(0, (offsets.current[index] ?? 0) - 24),
-      animated: true,
-    });
+    reveal(index, true);
   }, [index]);
   return (
     <ScrollView
@@ -195,6 +194,8 @@ function SiteTabBar({
             onPress={() => onSelect(i)}
             onLayout={(e) => {
               offsets.current[i] = e.nativeEvent.layout.x;
+              // A screen opened on a later tab (a store's Orders) shows that tab whole at once.
+              if (selected) reveal(i, false);
             }}
             style={styles.tab}
           >

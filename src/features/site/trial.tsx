@@ -102,6 +102,7 @@ function Banner({ info, orderId, siteName, priceNgn, onPaid, compact = false }: 
       <ActionButton
         mode="outlined"
         icon="open-in-new"
+        compact
         style={styles.reopenButton}
         disabled={view.busy}
         onPress={reopen}
@@ -112,6 +113,7 @@ function Banner({ info, orderId, siteName, priceNgn, onPaid, compact = false }: 
         mode="contained"
         icon="check"
         buttonColor={t.bar}
+        compact
         style={styles.reopenButton}
         onPress={checkNow}
       >
@@ -297,8 +299,9 @@ const styles = StyleSheet.create({
   error: { ...font('700'), fontSize: 13 },
   track: { height: 7, borderRadius: 4, overflow: 'hidden' },
   fill: { height: 7, borderRadius: 4 },
-  reopen: { flexDirection: 'row', gap: 10 },
-  reopenButton: { flex: 1 },
+  // Side by side while both labels fit whole; a narrower card puts one under the other.
+  reopen: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  reopenButton: { flexGrow: 1, flexBasis: 'auto' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
