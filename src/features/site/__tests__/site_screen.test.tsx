@@ -102,7 +102,8 @@ test('the Refresh icon is drawn in the bar’s own colour, as the back arrow is'
     const walk = (n: unknown) => {
       if (!n || typeof n !== 'object') return;
       const node = n as { type?: unknown; props?: { style?: unknown }; children?: unknown[] };
-      if (node.type === 'Text') found.push(StyleSheet.flatten(node.props?.style as never)?.color);
+      if (node.type === 'Text')
+        found.push((StyleSheet.flatten(node.props?.style as object) as { color?: string }).color);
       (node.children ?? []).forEach(walk);
     };
     walk(screen.getByRole('button', { name }));
