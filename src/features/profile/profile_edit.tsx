@@ -14,6 +14,7 @@ import {
   ErrorView,
   LabeledField,
   PageFrame,
+  Reveal,
   font,
   useTokens,
 } from '../../ui';
@@ -48,6 +49,8 @@ export function ProfileEditScreen({ orderId, title }: { orderId: string; title: 
   const [photos, setPhotosState] = useSafeState<Photo[]>([]);
   const [showMore, setShowMore] = useState(false);
   const [uploading, setUploading] = useSafeState(false);
+  // Counts failed saves, so each one brings its error line into view again.
+  const [saveFailures, setSaveFailures] = useSafeState(0);
   const photosRef = useRef<Photo[]>([]);
   const photoSeq = useRef(0);
   const uploadingRef = useRef(false);
@@ -143,6 +146,7 @@ export function ProfileEditScreen({ orderId, title }: { orderId: string; title: 
       if (!mounted.current) return;
       setSaving(false);
       setError(failureText(e, 'Something went wrong — try again'));
+      setSaveFailures((n) => n + 1);
       return;
     }
     if (mounted.current) close(true);
@@ -203,9 +207,12 @@ export function ProfileEditScreen({ orderId, title }: { orderId: string; title: 
         <SectionLabel text="Appears on your website" icon="storefront-outline" />
         {['businessName', 'tagline', 'category', 'title', 'story'].map(field)}
         {error !== null ? (
-          <Text style={[styles.error, { color: t.danger }]} accessibilityLiveRegion="polite">
-            {error}
-          </Text>
+          // The save buttons sit at the bottom and at the top: scroll the line into view.
+          <Reveal watch={saveFailures}>
+            <Text style={[styles.error, { color: t.danger }]} accessibilityLiveRegion="polite">
+              {error}
+            </Text>
+          </Reveal>
         ) : null}
         <Divider style={styles.divider} />
         <SectionLabel text="How customers reach you" icon="card-account-phone-outline" />
