@@ -36,3 +36,29 @@ test('"Start my website" opens the wizard over the shell', async ({ page }) => {
   await expect(page.getByText('Choose your plan').first()).toBeVisible();
   await expect(tab(page, 'Discover')).toBeHidden();
 });
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test("the hero's headline keeps to two lines and its buttons show their whole labels", async ({
+    page,
+  }) => {
+    await openApp(page);
+    for (const name of ['Start my website', 'See examples']) {
+      const cut = await page
+        .getByRole('button', { name, exact: true })
+        .evaluate((el) =>
+          [el, ...Array.from(el.querySelectorAll('*'))]
+            .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
+            .map((e) => (e.textContent ?? '').trim()),
+        );
+      expect(cut, name).toEqual([]);
+    }
+    // the headline keeps to its two lines
+    const headline = page.getByRole('heading', { name: /^Your website, built by AI/ });
+    const lines = await headline.evaluate(
+      (e) => e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight),
+    );
+    expect(Math.round(lines)).toBe(2);
+  });
+});

@@ -7,6 +7,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -245,6 +246,8 @@ function BelowPlans() {
 function Hero({ onSeeExamples }: { onSeeExamples: () => void }) {
   const zs = useTokens();
   const own = useTokenSet(discoverTokens);
+  // A little smaller on the narrowest phones, so each headline line keeps to one line.
+  const narrow = useWindowDimensions().width < 380;
   return (
     <View style={styles.hero}>
       <GradientFill colors={[zs.bar, zs.barEnd]} diagonal />
@@ -255,7 +258,7 @@ function Hero({ onSeeExamples }: { onSeeExamples: () => void }) {
       <Text
         variant="headlineSmall"
         accessibilityRole="header"
-        style={[styles.headline, { color: zs.onBar }]}
+        style={[styles.headline, narrow && styles.headlineNarrow, { color: zs.onBar }]}
       >
         {'Your website, built by AI —\nlive on your own domain.'}
       </Text>
@@ -272,8 +275,10 @@ function Hero({ onSeeExamples }: { onSeeExamples: () => void }) {
           />
         </View>
         <View style={styles.flex}>
+          {/* Compact margins, so the label fits half of a 360 px phone's width. */}
           <Button
             mode="outlined"
+            compact
             icon="eye"
             accessibilityLabel="See examples"
             onPress={onSeeExamples}
@@ -473,6 +478,7 @@ const styles = StyleSheet.create({
   logo: { width: 38, height: 38, borderRadius: 10 },
   brandName: { ...font('700', true), fontSize: 19 },
   headline: { ...font('700', true), marginTop: 22, fontSize: 26, lineHeight: 32 },
+  headlineNarrow: { fontSize: 23, lineHeight: 29 },
   heroText: { marginTop: 10, lineHeight: 21 },
   heroButtons: { flexDirection: 'row', gap: 10, marginTop: 20, alignItems: 'center' },
   outlined: { borderRadius: 14 },
