@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, IconButton, Text } from 'react-native-paper';
+import { Dialog, IconButton, Text, Tooltip } from 'react-native-paper';
 import { Api } from '../../api';
 import { config } from '../../config';
 import { launchUrlExternal } from '../../formatters';
@@ -157,12 +157,14 @@ export function PaystackCheckoutPage({
   return (
     <View style={[styles.root, { backgroundColor: own.webBackground }]}>
       <View style={[styles.bar, { backgroundColor: zs.bar }]}>
-        <IconButton
-          icon="close"
-          iconColor={zs.onBar}
-          accessibilityLabel="Close"
-          onPress={() => void leave()}
-        />
+        <Tooltip title="Close">
+          <IconButton
+            icon="close"
+            iconColor={zs.onBar}
+            accessibilityLabel="Close"
+            onPress={() => void leave()}
+          />
+        </Tooltip>
         <View style={styles.barText}>
           <Text
             variant="titleMedium"

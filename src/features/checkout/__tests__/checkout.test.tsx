@@ -109,6 +109,9 @@ describe('the page', () => {
     expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBe(40);
     await act(async () => fakeWebView.finished(URL));
     expect(screen.queryByRole('progressbar')).toBeNull();
+    // the close icon names itself when held
+    await fireEvent(screen.getByLabelText('Close'), 'longPress');
+    expect(screen.getByText('Close')).toBeTruthy();
   });
 
   test('the bar follows the page shown; no lock on a plain-http page', async () => {
