@@ -1,5 +1,5 @@
 import { expect, openApp, signInBySession, tab, test, type Backend } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 // The site-creation wizard in the browser against the stand-in.
 
@@ -22,6 +22,29 @@ async function startFromDiscover(page: Page) {
   await openApp(page);
   await page.getByRole('button', { name: 'Start my website' }).click();
   await expect(wiz(page).getByText('1 of 8')).toBeVisible();
+}
+
+/** The contrast ratio (1 to 21) of a text against the nearest colour painted behind it. */
+function contrastBehind(text: Locator): Promise<number> {
+  return text.evaluate((node) => {
+    const channels = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const f = (v: number) => {
+        const x = v / 255;
+        return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+    };
+    let box: Element | null = node.parentElement;
+    let behind = 'rgba(0, 0, 0, 0)';
+    while (box && channels(behind)[3] === 0) {
+      behind = getComputedStyle(box).backgroundColor;
+      box = box.parentElement;
+    }
+    const a = luminance(channels(getComputedStyle(node).color));
+    const b = luminance(channels(behind));
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
 }
 
 async function chooseColours(page: Page, ...names: string[]) {
@@ -174,6 +197,15 @@ test('on Starter a label shows its chips and the address line; a test price show
   ).toBeVisible();
   await continueButton(page).click();
   await expect(wiz(page).getByText('What you offer', { exact: true })).toBeVisible();
+  await continueButton(page).click();
+  await wiz(page).getByLabel('Tell us your story').fill('Soups and stews, fresh every day.');
+  await continueButton(page).click();
+  // The free address is named by its suffix, whichever host served the app.
+  await expect(
+    wiz(page).getByText(
+      'A Starter site uses a free zamvosites.com address, so no registry details are needed.',
+    ),
+  ).toBeVisible();
 
   const searches = await backend.requests({ method: 'GET', path: '/domains/sub' });
   expect(searches.map((r) => r.query.q)).toEqual(['mamaskitchen', 'adaskitchen']);
@@ -194,4 +226,20 @@ test("a signed-in owner's Create tab is seeded from the profile", async ({ page,
   await continueButton(page).click();
   await expect(wiz(page).getByLabel('Full name', { exact: true })).toHaveValue('Ada Okafor');
   await expect(wiz(page).getByLabel('Category', { exact: true })).toHaveValue('Law');
+});
+
+test('in the dark look the lines set straight on the page stay readable', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('zs_theme', 'dark'));
+  await startFromDiscover(page);
+  await continueButton(page).click();
+  await wiz(page).getByLabel('Business name', { exact: true }).fill('Fenzu Bakery');
+  await continueButton(page).click();
+  const more = wiz(page).getByText('2 more to continue', { exact: true });
+  expect(await contrastBehind(more)).toBeGreaterThanOrEqual(4.5);
+  await chooseColours(page, 'Market Green', 'Ink Black');
+  await continueButton(page).click();
+  await wiz(page).getByLabel('…or type your full domain').fill('fenzubakery.com.ng');
+  await continueButton(page).click();
+  const add = wiz(page).getByText('Add another', { exact: true });
+  expect(await contrastBehind(add)).toBeGreaterThanOrEqual(4.5);
 });

@@ -156,3 +156,41 @@ test('a signed-in owner starts a free trial from the Create tab', async ({ page,
     trialStatus: 'trialing',
   });
 });
+
+/** The parts of a control whose text is cut off (an ellipsis, a clipped line). */
+function cutText(control: ReturnType<Page['getByRole']>) {
+  return control.evaluate((el) =>
+    [el, ...Array.from(el.querySelectorAll('*'))]
+      .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
+      .map((e) => (e.textContent ?? '').trim()),
+  );
+}
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('the trial button shows its whole label; a failed start shows its error in view', async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Start my website' }).click();
+    await fillOrder(page, 'narrow@example.org');
+    const trial = wiz(page).getByRole('button', { name: 'Start my free trial — 14 days, no card' });
+    await trial.scrollIntoViewIfNeeded();
+    expect(await cutText(trial)).toEqual([]);
+
+    await backend.fail({
+      method: 'POST',
+      path: '/orders/*',
+      status: 409,
+      body: { error: 'This e-mail has already used its free trial' },
+    });
+    await trial.click();
+    // The error banner stands above the review; the page brings it into view.
+    await expect(
+      wiz(page).getByText('This e-mail has already used its free trial', { exact: true }),
+    ).toBeInViewport({ ratio: 1 });
+    await expect(trial).toBeEnabled();
+  });
+});

@@ -2,12 +2,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { config } from '../../config';
-import { Button, Card, font, TextField, useTokens } from '../../ui';
+import { Button, Card, font, TextField, useTokens, useTokenSet } from '../../ui';
+import { wizardTokens } from './tokens';
 import { moreSocialPlatforms, socialPlatforms, type SocialPlatform } from './catalog';
 import { Field, Note, SectionLabel, wizardStyles as ws, type StepProps } from './wizard_parts';
 import {
   addOffering,
+  freeSiteDomain,
   isStore,
   registersDomain,
   setSocial,
@@ -16,7 +17,7 @@ import {
 } from './wizard_state';
 
 export function StepOfferings({ s, act }: StepProps) {
-  const t = useTokens();
+  const own = useTokenSet(wizardTokens);
   const store = isStore(s);
   return (
     <View>
@@ -85,7 +86,7 @@ export function StepOfferings({ s, act }: StepProps) {
         accessibilityLabel="Add another"
         onPress={() => act.update(addOffering)}
         style={styles.add}
-        textColor={t.accentText}
+        textColor={own.pageLink}
       >
         Add another
       </Button>
@@ -182,7 +183,7 @@ export function StepContact({ s, act }: StepProps) {
           registersDomain(s)
             ? 'Your domain is registered in your own name, and the registry requires a real address — a phone number, street, city, state and postal code. Incomplete records are rejected, which would delay your site going live.'
             : 'A Starter site uses a free ' +
-              config.webDomain +
+              freeSiteDomain +
               ' address, so no registry details are needed.'
         }
       />

@@ -3,7 +3,8 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { naira } from '../../formatters';
-import { font, useTokens } from '../../ui';
+import { font, useTokens, useTokenSet } from '../../ui';
+import { wizardTokens } from './tokens';
 import {
   colorChoices,
   cycleWords,
@@ -192,6 +193,7 @@ export function StepIdentity({ s, act }: StepProps) {
 
 export function StepTheme({ s, act }: StepProps) {
   const t = useTokens();
+  const own = useTokenSet(wizardTokens);
   const { width } = useWindowDimensions();
   const cardWidth = Math.max(120, (width - 58) / 2);
   const missing = 2 - s.colors.length;
@@ -256,7 +258,9 @@ export function StepTheme({ s, act }: StepProps) {
         })}
       </View>
       {missing > 0 ? (
-        <Text style={[styles.more, { color: t.warning }]}>{`${missing} more to continue`}</Text>
+        <Text
+          style={[styles.more, { color: own.pageWarning }]}
+        >{`${missing} more to continue`}</Text>
       ) : null}
 
       <SectionLabel text="3 · Logo & photos (optional but premium)" />

@@ -2,12 +2,19 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { config } from '../../config';
 import { naira } from '../../formatters';
-import { Button, Card, font, useTokens } from '../../ui';
+import { Card, font, useTokens } from '../../ui';
 import { cycleWords, planPrice, type Plan } from './catalog';
-import { Banner, Note, SectionLabel, wizardStyles as ws, type StepProps } from './wizard_parts';
 import {
+  Banner,
+  Note,
+  SectionLabel,
+  WrappingButton,
+  wizardStyles as ws,
+  type StepProps,
+} from './wizard_parts';
+import {
+  freeSiteDomain,
   includesMailbox,
   mailDomainOf,
   mailLocalClean,
@@ -64,10 +71,7 @@ export function trialDays(s: WizardState): string {
 export function trialBullets(terms: JsonMap | null): string {
   const t = terms ?? {};
   const lines = [
-    termValue(t, 'days', 14) +
-      ' days, free — your site live on a ' +
-      config.freeSubdomainSuffix.replace(/^\./, '') +
-      ' address',
+    termValue(t, 'days', 14) + ' days, free — your site live on a ' + freeSiteDomain + ' address',
     'up to ' +
       termValue(t, 'pages', 5) +
       ' pages, 1 AI design pass + ' +
@@ -108,16 +112,13 @@ export function StepReview({ s, act, plan }: StepProps & { plan: Plan }) {
           {'Not ready to pay? Try it free for ' + days + ' days'}
         </Text>
         <Text style={[ws.small, { color: t.warningText }]}>{trialBullets(s.trialTerms)}</Text>
-        <Button
-          mode="outlined"
+        <WrappingButton
+          label={trialLabel}
           icon="rocket-launch-outline"
           loading={s.trialBusy}
           disabled={!canTrial}
           onPress={act.startTrial}
-          accessibilityLabel={trialLabel}
-        >
-          {trialLabel}
-        </Button>
+        />
       </Banner>
     </View>
   );

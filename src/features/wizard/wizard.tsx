@@ -12,7 +12,7 @@ import { naira } from '../../formatters';
 import { popToFirst, resetStack, RouteIdContext } from '../../nav';
 import { showSnack } from '../../overlays';
 import { pickPhoto } from '../../platform/photo_picker';
-import { Button, font, PageFrame, RevealScrollView, useTokens } from '../../ui';
+import { Button, font, PageFrame, Reveal, RevealScrollView, useTokens } from '../../ui';
 import { planById, wizardSteps } from './catalog';
 import { draftKey, encodeDraft, restoreDraft } from './draft';
 import { StepDomain } from './step_domain';
@@ -508,12 +508,15 @@ function Banners({ s, onStartOver }: { s: WizardState; onStartOver: () => void }
           </Text>
         </Banner>
       ) : null}
+      {/* The page may be scrolled far below it (the trial card, the bottom button): brought into view. */}
       {s.error !== null ? (
-        <Banner tone="danger">
-          <Text accessibilityLiveRegion="polite" style={[ws.small, { color: t.danger }]}>
-            {s.error}
-          </Text>
-        </Banner>
+        <Reveal watch={s.error}>
+          <Banner tone="danger">
+            <Text accessibilityLiveRegion="polite" style={[ws.small, { color: t.danger }]}>
+              {s.error}
+            </Text>
+          </Banner>
+        </Reveal>
       ) : null}
     </View>
   );

@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { font, TextField, useOnPage, useTokens } from '../../ui';
 import type { OfferingKey, WizardState } from './wizard_state';
 
@@ -185,6 +185,49 @@ export function Chip({
   );
 }
 
+/**
+ * An outlined button whose label wraps onto a second line rather than being cut, for a label
+ * longer than a narrow phone's width (the toolkit's button keeps to one line).
+ */
+export function WrappingButton({
+  label,
+  icon,
+  loading,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  icon: React.ComponentProps<typeof Icon>['source'];
+  loading?: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  const t = useTokens();
+  const color = disabled ? t.textFaint : t.accentText;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled, busy: !!loading }}
+      aria-disabled={!!disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.wrapping,
+        { borderColor: disabled ? t.border : t.accentOutline },
+        pressed && { backgroundColor: t.accentTint },
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size={16} color={color} />
+      ) : (
+        <Icon source={icon} size={18} color={color} />
+      )}
+      <Text style={[styles.wrappingLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** A coloured box with a line of text: the banners and boxed notes. */
 export function Banner({
   tone,
@@ -236,4 +279,22 @@ const styles = StyleSheet.create({
   chipTag: { ...font('700'), fontSize: 12 },
   strike: { textDecorationLine: 'line-through' },
   banner: { borderRadius: 12, padding: 12, gap: 6 },
+  wrapping: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 42,
+    borderWidth: 1.4,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+  },
+  wrappingLabel: {
+    ...font('700'),
+    fontSize: 15,
+    lineHeight: 20,
+    textAlign: 'center',
+    flexShrink: 1,
+  },
 });

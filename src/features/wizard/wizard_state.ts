@@ -5,6 +5,8 @@ import type { DomainResult, Suggestion } from '../../models';
 import { personaById, personaIds, planIds, wizardSteps } from './catalog';
 
 export const subdomainSuffix = config.freeSubdomainSuffix;
+/** The domain free sites live under: the suffix without its leading dot. */
+export const freeSiteDomain = subdomainSuffix.replace(/^\./, '');
 
 export type JsonMap = Record<string, unknown>;
 
