@@ -173,6 +173,8 @@ test('a site whose registration lacks details asks for them; the save restarts t
   page,
   backend,
 }) => {
+  // A small phone: the sheet is much taller than the screen.
+  await page.setViewportSize({ width: 360, height: 640 });
   await openSite(page, 'OR-1003', 'Posts');
   await siteTab(page, 'Overview').click();
   await expect(page.getByText('⚠ Domain details needed')).toBeVisible();
@@ -189,7 +191,8 @@ test('a site whose registration lacks details asks for them; the save restarts t
   await page.getByLabel('Postal code *').fill('400001');
   await page.getByLabel('Phone *').fill('0803');
   await button(page, 'Save and register my domain').click();
-  await expect(page.getByText('Still needed: phonenumber')).toBeVisible();
+  // The box is at the top of the sheet, the button at its bottom: the box comes into view.
+  await expect(page.getByText('Still needed: phonenumber')).toBeInViewport({ ratio: 1 });
   expect(await backend.requests({ method: 'PUT', path: '/portal/OR-1003/contact' })).toHaveLength(
     0,
   );

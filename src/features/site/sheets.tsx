@@ -8,7 +8,7 @@ import { GradientFill } from '../../gradient_fill';
 import { useMounted } from '../../hooks';
 import { failureText } from '../../load';
 import { showSnack } from '../../overlays';
-import { LabeledField, TextField, font, useTokens } from '../../ui';
+import { LabeledField, Reveal, TextField, font, useTokens } from '../../ui';
 import { ActionButton } from './action_button';
 import {
   BUDGET_MAX,
@@ -58,7 +58,13 @@ export function RegistrantSheet({
   );
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  const [found, setFound] = useState<string[]>([]);
+  const [found, setFoundState] = useState<string[]>([]);
+  // Counts the lists found, so each one brings the box at the top back into view.
+  const [checks, setChecks] = useState(0);
+  const setFound = (keys: string[]) => {
+    setFoundState(keys);
+    setChecks((n) => n + 1);
+  };
   const [error, setError] = useState<string | null>(null);
 
   const set = (k: RegistrantField) => (v: string) => setFields((f) => ({ ...f, [k]: v }));
@@ -140,13 +146,16 @@ export function RegistrantSheet({
       </Text>
       <Text style={[styles.lead, { color: t.textVariant }]}>{registrantIntro(domain)}</Text>
       {shown.length > 0 ? (
-        <View
-          style={[styles.amber, { backgroundColor: t.warningSoft, borderColor: t.warningLine }]}
-        >
-          <Text style={[styles.amberText, { color: t.warningText }]}>
-            {`Still needed: ${shown.join(', ')}`}
-          </Text>
-        </View>
+        // The save button is at the bottom of a sheet taller than most screens.
+        <Reveal watch={checks}>
+          <View
+            style={[styles.amber, { backgroundColor: t.warningSoft, borderColor: t.warningLine }]}
+          >
+            <Text style={[styles.amberText, { color: t.warningText }]}>
+              {`Still needed: ${shown.join(', ')}`}
+            </Text>
+          </View>
+        </Reveal>
       ) : null}
       <View style={styles.pair}>
         {field('firstname', 'First name *', { containerStyle: styles.half })}
