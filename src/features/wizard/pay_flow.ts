@@ -157,9 +157,12 @@ export function usePayFlow({
       update((x) => ({ ...x, orderId, payLater: false, payMessage: null }));
       // From here the draft names the pending order.
       saveDraft();
+      // The gate shows a spinner until the service has answered with the checkout.
+      setPayBusy(true);
       try {
         const answer = await Api.instance.payInitialize(orderId);
         if (answer['alreadyPaid'] === true) {
+          setPayBusy(false);
           await onPaid(orderId);
           return;
         }

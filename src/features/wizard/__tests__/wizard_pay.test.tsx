@@ -193,6 +193,24 @@ describe('paying', () => {
     expect(screen.queryByRole('button', { name: 'Go to your dashboard' })).toBeNull();
   });
 
+  test('the gate shows a spinner while the payment is being started', async () => {
+    let start!: { release(reply: { body: unknown }): void };
+    await atReview(chidi, {
+      setup: (b) => {
+        start = b.hold('POST', '/pay/initialize');
+      },
+    });
+    await press('Create order & pay');
+    await settle();
+    expect(screen.getByText('One step left — payment')).toBeTruthy();
+    expect(button('Open Paystack to pay')).toBeDisabled();
+    expect(button('Check payment status')).toBeDisabled();
+    start.release({ body: { alreadyPaid: false, authorization_url: checkoutUrl } });
+    await settle();
+    expect(paystack).toHaveBeenCalledTimes(1);
+    expect(button("I'm done — I have paid")).toBeEnabled();
+  });
+
   test('an order already paid goes straight to the success screen', async () => {
     const { backend } = await atReview(chidi, {
       setup: (b) => b.on('POST', '/pay/initialize', { body: { alreadyPaid: true } }),
