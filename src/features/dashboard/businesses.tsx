@@ -18,7 +18,7 @@ import type { SiteSummary } from '../../models';
 import { pushScreen, resetStack } from '../../nav';
 import { showSnack } from '../../overlays';
 import { SiteMark } from '../../site_mark';
-import { CenteredSpinner, ErrorView, font, useTokenSet, useTokens } from '../../ui';
+import { CenteredSpinner, ErrorView, font, OnPageContext, useTokenSet, useTokens } from '../../ui';
 import { rootTabIndex, tabCreateIndex } from '../shell/tabs';
 import { TrialBanner, TrialChip } from '../site/trial';
 import {
@@ -130,13 +130,16 @@ export function BusinessesTab() {
   if (error !== null) {
     return (
       <ScrollView style={page} contentContainerStyle={styles.grow} refreshControl={refresh}>
-        <ErrorView
-          message={error}
-          retryLabel="Retry"
-          onRetry={() => void reload()}
-          icon="cloud-off-outline"
-          tone="muted"
-        />
+        {/* Straight on the page: in the dark look its text turns light. */}
+        <OnPageContext.Provider value>
+          <ErrorView
+            message={error}
+            retryLabel="Retry"
+            onRetry={() => void reload()}
+            icon="cloud-off-outline"
+            tone="muted"
+          />
+        </OnPageContext.Provider>
       </ScrollView>
     );
   }

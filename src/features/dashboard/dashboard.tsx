@@ -8,7 +8,7 @@ import type { DashboardData, SiteSummary } from '../../models';
 import { pushScreen } from '../../nav';
 import { useObservable } from '../../observable';
 import { loadScreens, screenTable } from '../../screen_chunks';
-import { Button, CenteredSpinner, ErrorView, font, useTokens } from '../../ui/core';
+import { Button, CenteredSpinner, ErrorView, font, OnPageContext, useTokens } from '../../ui/core';
 import { rootTabIndex, tabCreateIndex } from '../shell/tabs';
 import type { Metric } from './chart_rules';
 import type { OpenSite } from './dashboard_page';
@@ -106,14 +106,17 @@ export function DashboardTab() {
         contentContainerStyle={styles.grow}
         refreshControl={refresh}
       >
-        <ErrorView
-          message={error}
-          retryLabel="Retry"
-          onRetry={() => void reload()}
-          icon="cloud-off-outline"
-          tone="muted"
-          buttonMode="outlined"
-        />
+        {/* Straight on the page: in the dark look its text turns light. */}
+        <OnPageContext.Provider value>
+          <ErrorView
+            message={error}
+            retryLabel="Retry"
+            onRetry={() => void reload()}
+            icon="cloud-off-outline"
+            tone="muted"
+            buttonMode="outlined"
+          />
+        </OnPageContext.Provider>
       </ScrollView>
     );
   }

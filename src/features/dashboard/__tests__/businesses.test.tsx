@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { Api } from '../../../api';
 import { installFakeApi, type FakeBackend } from '../../../api/testing';
 import { localDate, setModelClock } from '../../../models';
+import { tokens } from '../../../ui';
 import { pushScreen, resetStack } from '../../../nav';
 import { rootTabIndex } from '../../shell/tabs';
 import { BusinessesTab } from '../businesses';
@@ -249,3 +250,14 @@ test('no sites: the empty card leads to the Create tab', async () => {
   expect(rootTabIndex.value).toBe(2);
   expect(screen.queryByText('Retry')).toBeNull();
 });
+
+test.each(['light', 'dark'] as const)(
+  'in the %s look the error text stands out from the page',
+  async (look) => {
+    setUp(null);
+    backend.on('GET', '/me', { status: 500, body: { error: 'Server down' } });
+    await renderHome(<BusinessesTab />, look);
+    const style = StyleSheet.flatten(screen.getByText('Server down').props.style);
+    expect(style.color).toBe(tokens[look].onPage);
+  },
+);

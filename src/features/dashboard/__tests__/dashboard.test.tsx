@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { installFakeApi, type FakeBackend } from '../../../api/testing';
 import { Api } from '../../../api';
 import { localDate, setModelClock } from '../../../models';
 import { pushScreen } from '../../../nav';
+import { tokens } from '../../../ui';
 import { rootTabIndex } from '../../shell/tabs';
 import { DashboardTab } from '../dashboard';
 import { dashSite, deferred, renderHome, settle } from './home_harness';
@@ -284,3 +286,14 @@ test('the urgent trial shows above the wallet; no name and no e-mail greets Boss
   expect(screen.getByText('Your free trial has ended')).toBeTruthy();
   expect(screen.getByText(/^Six was free for 2 weeks/)).toBeTruthy();
 });
+
+test.each(['light', 'dark'] as const)(
+  'in the %s look the error text stands out from the page',
+  async (look) => {
+    setUp(null);
+    backend.on('GET', '/me/dashboard', { status: 500, body: { error: 'Server down' } });
+    await renderHome(<DashboardTab />, look);
+    const style = StyleSheet.flatten(screen.getByText('Server down').props.style);
+    expect(style.color).toBe(tokens[look].onPage);
+  },
+);

@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render } from '@testing-library/react-native';
 import { closeAllOverlays, OverlayHost } from '../../../overlays';
-import { buildTheme } from '../../../theme';
+import { buildDarkTheme, buildTheme } from '../../../theme';
 
 // Home's screens with the overlay host, so sheets and snacks show. Tests mock '../../../nav'
 // themselves (jest.mock is per file) and read what was pushed from `pushScreen`'s calls.
@@ -13,11 +13,11 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export async function renderHome(ui: React.ReactElement) {
+export async function renderHome(ui: React.ReactElement, look: 'light' | 'dark' = 'light') {
   closeAllOverlays();
   const view = await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={buildTheme()}>
+      <PaperProvider theme={look === 'dark' ? buildDarkTheme() : buildTheme()}>
         {ui}
         <OverlayHost />
       </PaperProvider>
