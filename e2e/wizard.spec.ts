@@ -24,9 +24,12 @@ async function startFromDiscover(page: Page) {
   await expect(wiz(page).getByText('1 of 8')).toBeVisible();
 }
 
-/** The contrast ratio (1 to 21) of a text against the nearest colour painted behind it. */
-function contrastBehind(text: Locator): Promise<number> {
-  return text.evaluate((node) => {
+/**
+ * The contrast ratio (1 to 21) of a text (or, with `border`, an outline) against the nearest
+ * colour painted behind it.
+ */
+function contrastBehind(text: Locator, border = false): Promise<number> {
+  return text.evaluate((node, border) => {
     const channels = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
     const luminance = ([r, g, b]: number[]) => {
       const f = (v: number) => {
@@ -41,10 +44,11 @@ function contrastBehind(text: Locator): Promise<number> {
       behind = getComputedStyle(box).backgroundColor;
       box = box.parentElement;
     }
-    const a = luminance(channels(getComputedStyle(node).color));
+    const style = getComputedStyle(node);
+    const a = luminance(channels(border ? style.borderTopColor : style.color));
     const b = luminance(channels(behind));
     return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-  });
+  }, border);
 }
 
 async function chooseColours(page: Page, ...names: string[]) {
@@ -237,6 +241,9 @@ test('in the dark look the lines set straight on the page stay readable', async 
   const more = wiz(page).getByText('2 more to continue', { exact: true });
   expect(await contrastBehind(more)).toBeGreaterThanOrEqual(4.5);
   await chooseColours(page, 'Market Green', 'Ink Black');
+  // a chosen swatch's ring shows against the page, also round the darkest colour
+  const ring = wiz(page).getByRole('checkbox', { name: 'Ink Black' }).locator('div').first();
+  expect(await contrastBehind(ring, true)).toBeGreaterThanOrEqual(3);
   await continueButton(page).click();
   await wiz(page).getByLabel('…or type your full domain').fill('fenzubakery.com.ng');
   await continueButton(page).click();

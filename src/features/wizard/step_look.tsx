@@ -242,7 +242,8 @@ export function StepTheme({ s, act }: StepProps) {
                   styles.swatch,
                   { backgroundColor: hexColor(c.hex), borderColor: t.border },
                   on && {
-                    borderColor: t.text,
+                    // dark on the light page, light on the dark one
+                    borderColor: t.onPage,
                     borderWidth: 3,
                     boxShadow: `0px 2px 6px ${t.shadowNavy}`,
                   },
