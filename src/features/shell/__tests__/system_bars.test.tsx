@@ -29,9 +29,12 @@ const styles = () =>
     .map((s) => String(s.props.testID).slice('status-bar-'.length));
 const pressTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
+// Fake timers, so the theme's cross-fade ends inside act.
 beforeEach(() => {
+  jest.useFakeTimers();
   themeModeN.value = 'light';
 });
+afterEach(() => jest.useRealTimers());
 
 test('the shell keeps its pages below the status bar, navy behind light icons', async () => {
   await renderApp({ token: 't', me: { orders: [] } });
@@ -48,6 +51,7 @@ test('the shell keeps its pages below the status bar, navy behind light icons', 
   });
   expect(strip()).toMatchObject({ backgroundColor: palette.pageDark });
   expect(styles()).toEqual(['light']);
+  await act(() => jest.advanceTimersByTimeAsync(200));
 });
 
 test('a pushed screen starts below the status bar on navy, light icons above it', async () => {
