@@ -11,6 +11,7 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 import type { DashSite } from '../../models';
+import { fontFamilies } from '../../theme';
 import { Card, font, useTokenSet, useTokens } from '../../ui';
 import {
   chartBox,
@@ -148,6 +149,7 @@ const Bars = memo(function Bars({
                 x={s.cx}
                 y={s.labelY + 4}
                 fontSize={10}
+                fontFamily={fontFamilies.body}
                 fontWeight="700"
                 fill={dark}
                 textAnchor="middle"
@@ -164,6 +166,7 @@ const Bars = memo(function Bars({
                 x={s.cx}
                 y={s.weekdayY + 4}
                 fontSize={11}
+                fontFamily={fontFamilies.body}
                 fontWeight="600"
                 fill={c.weekend ? h.weekend : h.weekdayText}
                 textAnchor="middle"

@@ -181,14 +181,17 @@ function roundedTop(x: number, w: number, top: number, bottom: number, r: number
 /**
  * Where each column's parts go in a chart `width` wide: equal columns, bars on the grid's bottom
  * line, the value label just above its bar, the weekday under the line. When the columns are
- * narrower than a bar or a label (months of days), a bar keeps to its column and a label that
- * cannot fit is left out.
+ * narrower than a bar or a label (months of days), a bar keeps to its column and, past a week, a
+ * label that cannot fit is left out.
  */
 export function chartShapes(columns: readonly ChartColumn[], width: number): ColumnShape[] {
   const n = columns.length;
   if (n === 0) return [];
   const base = chartBox.height - chartBox.gridBottomGap;
   const colW = width / n;
+  // A week always carries its labels, as narrow phones draw it too; only longer runs of days
+  // (months of them) leave out what cannot fit.
+  const fits = (text: string) => text !== '' && (n <= 7 || labelFits(text, colW));
   return columns.map((c, i) => {
     const cx = colW * (i + 0.5);
     let bar: BarShape | null = null;
@@ -208,8 +211,8 @@ export function chartShapes(columns: readonly ChartColumn[], width: number): Col
       labelY: barTop - chartBox.labelHeight / 2,
       weekdayY: base + chartBox.weekdayGap + 6,
       // Squeezed into a column narrower than itself a label only smears over its neighbours.
-      showLabel: labelFits(c.label, colW),
-      showWeekday: labelFits(c.weekday, colW),
+      showLabel: fits(c.label),
+      showWeekday: fits(c.weekday),
     };
   });
 }

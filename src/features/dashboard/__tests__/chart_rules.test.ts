@@ -124,6 +124,9 @@ describe('the chart', () => {
       [false, true],
       [true, true],
     ]);
+    // a week on a 360-point phone: seven columns of 42 points still label every bar
+    const narrow = chartShapes(chartModel(points(Array(7).fill(99_960)), 0).columns, 296);
+    expect(narrow.every((s) => s.showLabel && s.showWeekday)).toBe(true);
     const year = chartShapes(chartModel(points(Array(365).fill(1000)), 0).columns, 326);
     expect(year.some((s) => s.showLabel || s.showWeekday)).toBe(false);
     expect(year.every((s) => s.bar !== null)).toBe(true);
