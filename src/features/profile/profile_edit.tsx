@@ -16,6 +16,7 @@ import {
   PageFrame,
   Reveal,
   font,
+  useTokenSet,
   useTokens,
 } from '../../ui';
 import {
@@ -27,6 +28,7 @@ import {
   textFields,
   type ProfileForm,
 } from './profile_rules';
+import { profileTokens } from './tokens';
 
 type Texts = Record<string, string>;
 /** A photo with an id of its own: the same picture picked twice gives equal data URLs. */
@@ -39,6 +41,7 @@ type Photo = { id: number; src: string };
  */
 export function ProfileEditScreen({ orderId, title }: { orderId: string; title: string }) {
   const t = useTokens();
+  const p = useTokenSet(profileTokens);
   const close = useCloseWithResult<boolean>();
   const mounted = useMounted();
   const [loading, setLoading] = useSafeState(true);
@@ -209,7 +212,7 @@ export function ProfileEditScreen({ orderId, title }: { orderId: string; title: 
         {error !== null ? (
           // The save buttons sit at the bottom and at the top: scroll the line into view.
           <Reveal watch={saveFailures}>
-            <Text style={[styles.error, { color: t.danger }]} accessibilityLiveRegion="polite">
+            <Text style={[styles.error, { color: p.errorOnPage }]} accessibilityLiveRegion="polite">
               {error}
             </Text>
           </Reveal>

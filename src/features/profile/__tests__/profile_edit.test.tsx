@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { installFakeApi, type FakeBackend } from '../../../api/testing';
 import { config } from '../../../config';
 import { compressImageToDataUrl } from '../../../image_util';
 import { _usePhotoPicker } from '../../../platform/photo_picker';
 import { FakePhotoPicker } from '../../../platform/photo_picker_fake';
 import { renderHome, settle } from '../../dashboard/__tests__/home_harness';
+import { tokens } from '../../../ui';
 import { ProfileEditScreen } from '../profile_edit';
+import { profileTokens } from '../tokens';
 
 const mockClose = jest.fn();
 jest.mock('../../../nav', () => ({
@@ -124,6 +127,24 @@ test('a failed save keeps every value and shows the error under the story', asyn
   expect(screen.getByText('Network error — check your connection')).toBeTruthy();
   expect(mockClose).not.toHaveBeenCalled();
 });
+
+test.each(['light', 'dark'] as const)(
+  'in the %s look the save error stays readable on the page',
+  async (look) => {
+    backend.on('GET', '/portal/OR-1/profile', { body: { businessName: 'Nuvri' } });
+    backend.on('PUT', '/portal/OR-1/profile', { status: 500, body: { error: 'Too long' } });
+    await renderHome(<ProfileEditScreen orderId="OR-1" title="Nuvri" />, look);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    const colour = (
+      StyleSheet.flatten(screen.getByText('Too long').props.style) as {
+        color?: string;
+      }
+    ).color;
+    // Dark red on the light page; on the navy page a pale red, as dark red is hard to read there.
+    expect(colour).toBe(look === 'light' ? tokens.light.danger : profileTokens.dark.errorOnPage);
+  },
+);
 
 test('each upload lands on its own photo; a failed or address-less upload keeps the data URL', async () => {
   await open({ photos: ['https://cdn.test/old.png'] });
