@@ -156,3 +156,31 @@ test('a refused session brings back the visitor’s shell', async ({ page }) => 
   await expect(tab(page, 'Home')).toHaveCount(0);
   expect(await page.evaluate(() => sessionStorage.getItem('zs_token'))).toBeNull();
 });
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('the stat tiles show their whole labels', async ({ page }) => {
+    await signInBySession(page);
+    await openApp(page);
+    for (const label of ['Orders today', 'Earned · 7d', 'Low stock', 'Sold out', 'Views · 7d']) {
+      const cut = await page.getByLabel(new RegExp(`^${label}: `)).evaluate((el) =>
+        Array.from(el.querySelectorAll('*'))
+          .filter((e) => e.scrollWidth > e.clientWidth + 1)
+          .map((e) => (e.textContent ?? '').trim()),
+      );
+      expect(cut, label).toEqual([]);
+    }
+  });
+
+  test('a long host stays on the globe’s line, cut short', async ({ page }) => {
+    await signInBySession(page);
+    await openApp(page);
+    await tab(page, 'Businesses').click();
+    const name = await page.getByText('Adaskitchen', { exact: true }).boundingBox();
+    const host = await page.getByText('adaskitchen.zamvosites.com').boundingBox();
+    // the globe stands before the host on its line, so the host starts right of the name
+    expect(host!.x).toBeGreaterThan(name!.x + 10);
+    expect(host!.height).toBeLessThan(20);
+  });
+});

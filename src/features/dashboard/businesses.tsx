@@ -8,7 +8,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon, Text, Tooltip } from 'react-native-paper';
 import { Api, ApiException } from '../../api';
 import { launchUrlExternal, statusChipLabel } from '../../formatters';
 import { GradientFill } from '../../gradient_fill';
@@ -288,14 +288,16 @@ function Action({
   onTap: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={tooltip}
-      onPress={onTap}
-      style={[styles.action, { backgroundColor: background }]}
-    >
-      <Icon source={icon} size={19} color={foreground} />
-    </Pressable>
+    <Tooltip title={tooltip}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tooltip}
+        onPress={onTap}
+        style={[styles.action, { backgroundColor: background }]}
+      >
+        <Icon source={icon} size={19} color={foreground} />
+      </Pressable>
+    </Tooltip>
   );
 }
 
@@ -338,7 +340,7 @@ const SiteTile = memo(function SiteTile({
             </View>
             {site.trial ? <TrialChip info={site.trial} /> : null}
           </View>
-          <View style={styles.row}>
+          <View style={styles.hostRow}>
             <Icon source="web" size={13} color={t.textFaint} />
             <Text style={[styles.host, { color: t.textMuted }]} numberOfLines={1}>
               {site.liveHost || site.domain}
@@ -433,6 +435,8 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   kindText: { ...font('700'), fontSize: 10.5 },
+  // The globe and the host keep to one line: a long host is cut, never moved under the globe.
+  hostRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   host: { fontSize: 12.5, flexShrink: 1 },
   badge: { borderRadius: 99, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { ...font('700'), fontSize: 10.5 },

@@ -8,7 +8,7 @@ import {
   type ListRenderItem,
   type RefreshControlProps,
 } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon, Text, Tooltip } from 'react-native-paper';
 import { Api } from '../../api';
 import { naira } from '../../formatters';
 import { GradientFill } from '../../gradient_fill';
@@ -178,20 +178,22 @@ const HomeHeader = memo(function HomeHeader({ dash }: { dash: DashboardData }) {
         </Text>
         <Text style={[styles.glance, { color: t.onBarMuted }]}>Here is everything at a glance</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Notifications"
-        onPress={() => (rootTabIndex.value = tabAlertsIndex())}
-        style={styles.bell}
-        hitSlop={8}
-      >
-        <Icon source="bell-outline" size={26} color={t.onBar} />
-        {unread >= 1 ? (
-          <View style={[styles.badge, { backgroundColor: t.danger }]}>
-            <Text style={[styles.badgeText, { color: t.onAccent }]}>{String(unread)}</Text>
-          </View>
-        ) : null}
-      </Pressable>
+      <Tooltip title="Notifications">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          onPress={() => (rootTabIndex.value = tabAlertsIndex())}
+          style={styles.bell}
+          hitSlop={8}
+        >
+          <Icon source="bell-outline" size={26} color={t.onBar} />
+          {unread >= 1 ? (
+            <View style={[styles.badge, { backgroundColor: t.danger }]}>
+              <Text style={[styles.badgeText, { color: t.onAccent }]}>{String(unread)}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </Tooltip>
     </View>
   );
 });
@@ -399,7 +401,7 @@ function GradTile({
           {label}
         </Text>
       </View>
-      <Icon source={icon} size={22} color={t.onAccent} />
+      <Icon source={icon} size={20} color={t.onAccent} />
     </View>
   );
 }
@@ -659,14 +661,16 @@ const styles = StyleSheet.create({
   figureValue: { ...font('800'), fontSize: 16 },
   figureLabel: { fontSize: 11.5 },
   tiles: { flexDirection: 'row', gap: 10 },
+  // Room for "Views · 7d" beside its icon in a third of a 360-point phone.
   tile: {
     flex: 1,
     borderRadius: 16,
     overflow: 'hidden',
-    padding: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: 4,
   },
   tileValue: { ...font('800'), fontSize: 17 },
   tileLabel: { fontSize: 11.5 },

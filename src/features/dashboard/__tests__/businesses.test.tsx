@@ -261,3 +261,11 @@ test.each(['light', 'dark'] as const)(
     expect(style.color).toBe(tokens[look].onPage);
   },
 );
+
+test('a long press on a tile’s action names it in a tooltip', async () => {
+  setUp([store]);
+  await renderHome(<BusinessesTab />);
+  expect(screen.queryByText('Open your live site')).toBeNull();
+  await fireEvent(screen.getByRole('button', { name: 'Open your live site' }), 'longPress');
+  expect(screen.getByText('Open your live site')).toBeTruthy();
+});

@@ -212,6 +212,9 @@ test('the header, the balance and the payout banner follow Api’s values withou
   expect(screen.getByTestId('wallet-balance').props.children).toBe('₦5,000');
   expect(screen.getByText('Withdrawal bank ✓ ADA OKAFOR · ••789 · GTBank')).toBeTruthy();
   expect(dashboardCalls()).toBe(1);
+  await fireEvent(screen.getByRole('button', { name: 'Notifications' }), 'longPress');
+  expect(screen.getByText('Notifications')).toBeTruthy();
+  await fireEvent(screen.getByRole('button', { name: 'Notifications' }), 'pressOut');
   await fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
   expect(rootTabIndex.value).toBe(3);
 });
