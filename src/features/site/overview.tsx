@@ -1,4 +1,4 @@
-import React, { useId, useState } from 'react';
+import React, { useId } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -12,7 +12,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Api } from '../../api';
 import { config } from '../../config';
 import { naira } from '../../formatters';
-import { useLoad } from '../../load';
+import { useLoad, useSafeState } from '../../load';
 import type { RedesignState, SiteDetail, TrafficRow } from '../../models';
 import { pushScreen } from '../../nav';
 import { openSheet } from '../../overlays';
@@ -62,7 +62,8 @@ export function OverviewTab({
     async () => (isStore ? (await Api.instance.deliveryConfig(id)).zones.length : undefined),
     { fallback: '', deps: [id, isStore] },
   );
-  const [pulling, setPulling] = useState(false);
+  // The pull may end after the owner has left the tab.
+  const [pulling, setPulling] = useSafeState(false);
   const reload = () => void onReload();
 
   const refresh = async () => {
