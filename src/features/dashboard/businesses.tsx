@@ -64,6 +64,11 @@ type Actions = {
 
 /** The Businesses tab: the owner's sites with counts, the urgent trial, filters and actions. */
 export function BusinessesTab() {
+  return <BusinessesBody />;
+}
+
+// A redraw of the shell around the tab (its tab badge, a tab switch) leaves the list alone.
+const BusinessesBody = memo(function BusinessesBody() {
   const t = useTokens();
   const h = useTokenSet(homeTokens);
   const mounted = useMounted();
@@ -235,7 +240,7 @@ export function BusinessesTab() {
       windowSize={7}
     />
   );
-}
+});
 
 /** The live site in the browser; an address from the service opens only as a web page. */
 function openLiveSite(url: string): void {

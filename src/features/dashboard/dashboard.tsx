@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { Api } from '../../api';
@@ -36,6 +36,12 @@ async function fetchDashboard(mounted: { current: boolean }): Promise<DashboardD
  * shell and again on a pull, "Retry", the return from a site's screen and a paid trial.
  */
 export function DashboardTab() {
+  return <DashboardBody />;
+}
+
+// Nothing from outside reaches the page: a redraw of the shell around it (a new unread count for
+// its tab badge, a tab switch) leaves it alone, and each section follows its own values.
+const DashboardBody = memo(function DashboardBody() {
   const t = useTokens();
   const mounted = useMounted();
   const {
@@ -142,7 +148,7 @@ export function DashboardTab() {
     onTrialPaid,
     refreshControl: refresh,
   });
-}
+});
 
 function EmptyState() {
   const t = useTokens();

@@ -6,7 +6,9 @@ import { installFakeApi, type FakeBackend } from '../../../api/testing';
 import { localDate, setModelClock } from '../../../models';
 import { tokens } from '../../../ui';
 import { pushScreen, resetStack } from '../../../nav';
+import { useObservable } from '../../../observable';
 import { rootTabIndex } from '../../shell/tabs';
+import * as trial from '../../site/trial';
 import { BusinessesTab } from '../businesses';
 import { deferred, renderHome, settle } from './home_harness';
 
@@ -268,4 +270,21 @@ test('a long press on a tile’s action names it in a tooltip', async () => {
   expect(screen.queryByText('Open your live site')).toBeNull();
   await fireEvent(screen.getByRole('button', { name: 'Open your live site' }), 'longPress');
   expect(screen.getByText('Open your live site')).toBeTruthy();
+});
+
+test('a redraw of the shell around the tab leaves the list alone', async () => {
+  setUp([store, kitchen]);
+  const banner = jest.spyOn(trial, 'TrialBanner');
+  function Shell() {
+    useObservable(Api.instance.unreadN);
+    return <BusinessesTab />;
+  }
+  await renderHome(<Shell />);
+  expect(screen.getByText('Trial · 9 days left')).toBeTruthy();
+  const drawn = banner.mock.calls.length;
+  await act(async () => {
+    Api.instance.unreadN.value = 4;
+  });
+  expect(banner.mock.calls.length).toBe(drawn);
+  banner.mockRestore();
 });

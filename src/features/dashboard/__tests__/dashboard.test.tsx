@@ -5,8 +5,10 @@ import { installFakeApi, type FakeBackend } from '../../../api/testing';
 import { Api } from '../../../api';
 import { localDate, setModelClock } from '../../../models';
 import { pushScreen } from '../../../nav';
+import { useObservable } from '../../../observable';
 import { tokens } from '../../../ui';
 import { rootTabIndex } from '../../shell/tabs';
+import * as trial from '../../site/trial';
 import { DashboardTab } from '../dashboard';
 import { dashSite, deferred, renderHome, settle } from './home_harness';
 
@@ -300,3 +302,29 @@ test.each(['light', 'dark'] as const)(
     expect(style.color).toBe(tokens[look].onPage);
   },
 );
+
+test('a new unread count redraws the bell alone, even when the shell around the tab redraws', async () => {
+  setUp(answer([dashSite(), dashSite({ id: 'OR-2' })]));
+  backend.on('GET', '/me', {
+    body: {
+      orders: [
+        { id: 'OR-5', domain: 'five.com', trialStatus: 'trialing', trialEndsAt: '2025-03-20' },
+      ],
+    },
+  });
+  const banner = jest.spyOn(trial, 'TrialBanner');
+  // the shell follows the unread count too, for its own tab badge
+  function Shell() {
+    useObservable(Api.instance.unreadN);
+    return <DashboardTab />;
+  }
+  await renderHome(<Shell />);
+  expect(screen.getByText(/^Free until/)).toBeTruthy();
+  const drawn = banner.mock.calls.length;
+  await act(async () => {
+    Api.instance.unreadN.value = 7;
+  });
+  expect(screen.getByText('7')).toBeTruthy();
+  expect(banner.mock.calls.length).toBe(drawn);
+  banner.mockRestore();
+});
