@@ -97,18 +97,7 @@ export function DashboardPage({
       ) : d.totals.unfulfilled === 0 ? (
         <PayoutBanner dash={d} />
       ) : null}
-      {urgent && trial ? (
-        <View style={styles.block}>
-          <TrialBanner
-            info={trial}
-            orderId={urgent.id}
-            siteName={urgent.shortName}
-            priceNgn={urgent.priceNgn}
-            compact={!trial.ended}
-            onPaid={onTrialPaid}
-          />
-        </View>
-      ) : null}
+      {urgent && trial ? <TrialStrip site={urgent} onPaid={onTrialPaid} /> : null}
       <HeroStats dash={d} onOpenEarnings={openEarnings} />
       <ChartSection sites={d.sites} metric={metric} onMetric={onMetric} />
       {d.sites.length >= 2 ? <DonutPortfolio sites={d.sites} /> : null}
@@ -139,6 +128,29 @@ export function DashboardPage({
 }
 
 // ---- header and banners ----
+
+// Changes only with the trial list: a chip tap or a new balance leaves it alone.
+const TrialStrip = memo(function TrialStrip({
+  site,
+  onPaid,
+}: {
+  site: SiteSummary;
+  onPaid: () => void;
+}) {
+  const trial = site.trial!;
+  return (
+    <View style={styles.block}>
+      <TrialBanner
+        info={trial}
+        orderId={site.id}
+        siteName={site.shortName}
+        priceNgn={site.priceNgn}
+        compact={!trial.ended}
+        onPaid={onPaid}
+      />
+    </View>
+  );
+});
 
 const HomeHeader = memo(function HomeHeader({ dash }: { dash: DashboardData }) {
   const t = useTokens();

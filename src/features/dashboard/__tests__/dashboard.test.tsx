@@ -303,7 +303,7 @@ test.each(['light', 'dark'] as const)(
   },
 );
 
-test('a new unread count redraws the bell alone, even when the shell around the tab redraws', async () => {
+test('a new unread count redraws the bell alone, even when the shell around the tab redraws; a chip the chart alone', async () => {
   setUp(answer([dashSite(), dashSite({ id: 'OR-2' })]));
   backend.on('GET', '/me', {
     body: {
@@ -325,6 +325,10 @@ test('a new unread count redraws the bell alone, even when the shell around the 
     Api.instance.unreadN.value = 7;
   });
   expect(screen.getByText('7')).toBeTruthy();
+  expect(banner.mock.calls.length).toBe(drawn);
+  // a chip redraws the chart alone
+  await fireEvent.press(screen.getByRole('button', { name: 'Orders' }));
+  expect(screen.getByText('Orders — last 7 days')).toBeTruthy();
   expect(banner.mock.calls.length).toBe(drawn);
   banner.mockRestore();
 });
