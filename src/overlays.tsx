@@ -154,8 +154,8 @@ export function OverlayHost() {
 const styles = StyleSheet.create({
   sheetWrap: { justifyContent: 'flex-end' },
   sheet: {
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
     maxHeight: '92%',
     marginTop: 'auto',
   },
