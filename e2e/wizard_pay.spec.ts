@@ -139,7 +139,8 @@ test('a signed-in owner starts a free trial from the Create tab', async ({ page,
   await expect(
     wiz(page).getByText(/^Your free trial is running. The link and the trial terms/),
   ).toBeVisible();
-  await expect(trial).toBeDisabled();
+  // The terms for the typed e-mail may land after the trial began, and then count 0 days left.
+  await expect(wiz(page).getByRole('button', { name: /^Start my free trial/ })).toBeDisabled();
 
   const id = await newOrderId(backend, email);
   const sent = await backend.requests({ method: 'POST', path: '/orders' });
