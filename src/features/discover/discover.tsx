@@ -130,8 +130,9 @@ function startWizard(planId: string): void {
   void pushScreen('WizardScreen', { initialPlan: planId });
 }
 
-// In the browser the first frame draws the page down to the first plan, all a phone shows of it;
-// the rest follows in the next frame, so the visitor's first frame comes sooner.
+// In the browser the first frame draws the page down to the cycle toggles; the plans and the rest
+// follow in the next frame, so the visitor's first frame comes sooner. Once the showcase is in,
+// the plans sit below the fold of a phone anyway.
 const holdBelowFold = Platform.OS === 'web';
 
 export function DiscoverTab() {
@@ -198,9 +199,7 @@ export function DiscoverTab() {
             />
           ))}
         </View>
-        {(whole ? plans : plans.slice(0, 1)).map((p) => (
-          <PlanCard key={p.id} plan={p} cycle={cycle} />
-        ))}
+        {whole ? plans.map((p) => <PlanCard key={p.id} plan={p} cycle={cycle} />) : null}
       </View>
 
       {whole ? <BelowPlans /> : null}
