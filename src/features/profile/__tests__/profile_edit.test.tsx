@@ -182,12 +182,15 @@ test('a save while an upload runs sends the photo inline; cancelled or unreadabl
   await fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
   await settle();
   expect(screen.queryByLabelText('Cover photo')).toBeNull();
-  backend.hold('PUT', '/portal/OR-1/photo');
+  const upload = backend.hold('PUT', '/portal/OR-1/photo');
   await fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
   await settle();
   await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await settle();
   expect(saved().photos).toEqual([png(7)]);
+  // answered, so the upload's time limit does not outlive the test
+  upload.release({ body: {} });
+  await settle();
 });
 
 test('six photos hide "Add photo"; removing the cover makes the next one the cover', async () => {
