@@ -24,10 +24,11 @@ const target = 2;
 // Home of an owner with 200 sites of 365 days each, against Home of an owner with one site.
 const homeTarget = 1.5;
 
-// BENCH_APP_DIST and BENCH_BARE_DIST compare other builds of either page (with --no-build).
-const appDist = process.env.BENCH_APP_DIST
-  ? path.resolve(process.env.BENCH_APP_DIST)
-  : path.join(root, 'dist');
+// BENCH_APP_DIST and BENCH_BARE_DIST compare other builds of either page (with --no-build). The
+// app is built into, and measured from, WEB_DIST when that is set, as scripts/build-web.sh does.
+const appDist = path.resolve(
+  process.env.BENCH_APP_DIST ?? process.env.WEB_DIST ?? path.join(root, 'dist'),
+);
 const bareDist = process.env.BENCH_BARE_DIST
   ? path.resolve(process.env.BENCH_BARE_DIST)
   : path.join(os.tmpdir(), 'zamvosites-bench-bare-dist');
@@ -36,7 +37,7 @@ function buildAll(): void {
   const env = { ...process.env, EXPO_OFFLINE: '1' };
   execFileSync('bash', [path.join(root, 'scripts/build-web.sh')], {
     cwd: root,
-    env,
+    env: { ...env, WEB_DIST: appDist },
     stdio: 'ignore',
   });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', bareDist], {

@@ -162,7 +162,7 @@ export function DiscoverTab() {
       onLayout={(e) => (viewport.current = e.nativeEvent.layout.height)}
       onContentSizeChange={(_, h) => (content.current = h)}
     >
-      <Hero onSeeExamples={seeExamples} />
+      <Hero onSeeExamples={seeExamples} full={whole} />
 
       {items && items.length > 0 ? (
         <>
@@ -242,7 +242,17 @@ function BelowPlans() {
   );
 }
 
-function Hero({ onSeeExamples }: { onSeeExamples: () => void }) {
+// The outlined button's height: its content, and the shared button's border above and below
+// (1.4 wide, which the browser draws as one pixel).
+const outlinedHeight = 50;
+const seeExamplesHeight = outlinedHeight + 2;
+
+/**
+ * The hero. In the browser "See examples", the one Paper button the first frame would hold and
+ * its dearest part, comes with the rest of the page in the next frame, into a slot of its height
+ * so that nothing moves.
+ */
+function Hero({ onSeeExamples, full }: { onSeeExamples: () => void; full: boolean }) {
   const zs = useTokens();
   const own = useTokenSet(discoverTokens);
   // A little smaller on the narrowest phones, so each headline line keeps to one line.
@@ -273,20 +283,22 @@ function Hero({ onSeeExamples }: { onSeeExamples: () => void }) {
             onTap={() => startWizard('standard')}
           />
         </View>
-        <View style={styles.flex}>
+        <View style={[styles.flex, !full && styles.secondSlot]}>
           {/* Compact margins, so the label fits half of a 360 px phone's width. */}
-          <Button
-            mode="outlined"
-            compact
-            icon="eye"
-            accessibilityLabel="See examples"
-            onPress={onSeeExamples}
-            textColor={zs.onBar}
-            style={[styles.outlined, { borderColor: own.heroOutline }]}
-            contentStyle={styles.outlinedContent}
-          >
-            See examples
-          </Button>
+          {full ? (
+            <Button
+              mode="outlined"
+              compact
+              icon="eye"
+              accessibilityLabel="See examples"
+              onPress={onSeeExamples}
+              textColor={zs.onBar}
+              style={[styles.outlined, { borderColor: own.heroOutline }]}
+              contentStyle={styles.outlinedContent}
+            >
+              See examples
+            </Button>
+          ) : null}
         </View>
       </View>
     </View>
@@ -481,7 +493,8 @@ const styles = StyleSheet.create({
   heroText: { marginTop: 10, lineHeight: 21 },
   heroButtons: { flexDirection: 'row', gap: 10, marginTop: 20, alignItems: 'center' },
   outlined: { borderRadius: 14 },
-  outlinedContent: { height: 50 },
+  outlinedContent: { height: outlinedHeight },
+  secondSlot: { height: seeExamplesHeight },
   sectionTitle: {
     ...font('700', true),
     fontSize: 20,
