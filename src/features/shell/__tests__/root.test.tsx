@@ -18,10 +18,13 @@ const selectedTab = () => screen.getByRole('tab', { selected: true }).props.acce
 const header = (name: string) => screen.getByRole('header', { name });
 const meCalls = (b: { calls: (m: string, p: string) => unknown[] }) => b.calls('GET', '/me').length;
 
+// Fake timers, so the theme's cross-fade ends inside act without a wait.
 beforeEach(() => {
+  jest.useFakeTimers();
   pendingDeepOrder.value = null;
   themeModeN.value = 'light';
 });
+afterEach(() => jest.useRealTimers());
 
 test('signed out: four tabs, prompts in the last three, "Not now" goes back to Discover', async () => {
   await renderApp();
@@ -130,7 +133,7 @@ test('a theme change keeps the stack, the tab and every page', async () => {
   // the dark look marks the selected label by weight: 800 against 600
   expect([weight('Businesses'), weight('Home')]).toEqual(['800', '600']);
   // let the 200 ms cross-fade finish
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  await act(() => jest.advanceTimersByTimeAsync(200));
   expect(rootRoutes().map((r) => r.key)).toEqual(keys);
   expect(selectedTab()).toBe('Businesses');
   expect(backend.requests.length).toBe(before);
