@@ -3,29 +3,11 @@
 import http from 'node:http';
 
 import { Api } from '../../src/api';
-import type { Transport } from '../../src/api/transport';
 import { DeliveryConfig, Product, WalletHeld } from '../../src/models';
 import { MemoryCredentialStore } from '../../src/platform/credential_store';
 import { startServer, type Running } from '../server';
+import { httpTransport } from './http_transport';
 import { fixtures } from '../state';
-
-const httpTransport: Transport = (req, sink) => {
-  // Node sends a DELETE body without a length unless told, unlike a browser.
-  const headers =
-    req.body === undefined
-      ? req.headers
-      : { ...req.headers, 'Content-Length': String(Buffer.byteLength(req.body)) };
-  const r = http.request(req.url, { method: req.method, headers }, (res) => {
-    sink.headers(res.statusCode ?? 0, res.headers['content-type'] ?? null);
-    const chunks: Buffer[] = [];
-    res.on('data', (c: Buffer) => chunks.push(c));
-    res.on('end', () => sink.body(new Uint8Array(Buffer.concat(chunks))));
-    res.on('error', (e) => sink.fail(e));
-  });
-  r.on('error', (e) => sink.fail(e));
-  if (req.body !== undefined) r.write(req.body);
-  r.end();
-};
 
 let server: Running;
 let api: Api;
