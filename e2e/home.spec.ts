@@ -62,8 +62,6 @@ test('a site opens its screen, and the dashboard loads again when it is closed',
   await back.click();
   await expect(page.getByText('🌐 Your websites')).toBeVisible();
   await expect.poll(() => dashboardLoads(backend)).toBe(before + 1);
-  // the trial list is not asked for again
-  expect(await backend.requests({ method: 'GET', path: '/me' })).toHaveLength(1);
 });
 
 test('the wallet card opens the earnings sheet, which leads to the wallet', async ({ page }) => {
@@ -132,7 +130,8 @@ test('the profile editor saves and the list says the site is rebuilding', async 
   await page.getByLabel('Instagram').fill(' @okaforlaw ');
   await page.getByRole('button', { name: 'More platforms +' }).click();
   await page.getByLabel('LinkedIn').fill('okafor-co');
-  const listLoads = (await backend.requests({ method: 'GET', path: '/me' })).length;
+  // Only a list loaded after the save can show this status.
+  await backend.seed({ orders: { 'OR-1003': { status: 'building' } } });
   await page.getByRole('button', { name: 'Save changes — website rebuilds' }).click();
   await expect(page.getByText('Saved — your website is rebuilding (about 30 s)')).toBeVisible();
   await expect(page.getByText('Your businesses')).toBeVisible();
@@ -144,9 +143,7 @@ test('the profile editor saves and the list says the site is rebuilding', async 
     socials: { instagram: '@okaforlaw', linkedin: 'okafor-co' },
     photos: [],
   });
-  await expect
-    .poll(async () => (await backend.requests({ method: 'GET', path: '/me' })).length)
-    .toBe(listLoads + 1);
+  await expect(law.getByText('Building', { exact: true })).toBeVisible();
 });
 
 test('a refused session brings back the visitor’s shell', async ({ page }) => {

@@ -1,4 +1,12 @@
-import { expect, openApp, signInBySession, tab, test, type Backend } from './fixtures';
+import {
+  expect,
+  openApp,
+  signInBySession,
+  tab,
+  test,
+  type Backend,
+  type LoggedRequest,
+} from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 // The site-creation wizard in the browser against the stand-in.
@@ -113,10 +121,15 @@ test('a visitor orders a Standard site through all eight steps and sees the revi
   expect(checks.map((r) => r.body)).toEqual([
     { sld: 'fenzubakery', type: 'business', batch: true },
   ]);
-  const leads = await backend.requests({ method: 'POST', path: '/leads' });
-  expect(leads.map((r) => r.body.email)).toEqual(['fenzu@example.org']);
-  const looks = await backend.requests({ method: 'GET', path: '/ready' });
-  expect(looks.map((r) => r.query.email ?? '')).toEqual(['', 'fenzu@example.org']);
+  // The terms look-up waits for a pause in typing, so the review can show before it goes.
+  const sent = async (method: string, path: string, pick: (r: LoggedRequest) => unknown) =>
+    (await backend.requests({ method, path })).map(pick);
+  await expect
+    .poll(() => sent('POST', '/leads', (r) => r.body.email))
+    .toEqual(['fenzu@example.org']);
+  await expect
+    .poll(() => sent('GET', '/ready', (r) => r.query.email ?? ''))
+    .toEqual(['', 'fenzu@example.org']);
 });
 
 test('a reload mid-way brings the answers back with the banner; Start over clears them', async ({
