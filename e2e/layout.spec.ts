@@ -13,8 +13,14 @@ test.use({ viewport: { width, height: 780 } });
  * whole page to fit it, so the window's width is checked too.
  */
 async function expectFitsWindow(page: Page, where: string) {
-  // Let a screen's opening slide finish before measuring.
-  await page.waitForTimeout(350);
+  // A screen slides in from the side when it opens: measure again until it has come to rest.
+  await expect
+    .poll(() => overflow(page), { message: `${where}: wider than the window` })
+    .toEqual([]);
+}
+
+/** What reaches past the window's sides, as readable lines; empty when everything fits. */
+async function overflow(page: Page): Promise<string[]> {
   const found = await page.evaluate(() => {
     const w = window.innerWidth;
     const wide: string[] = [];
@@ -38,9 +44,10 @@ async function expectFitsWindow(page: Page, where: string) {
     }
     return { scrollWidth: document.documentElement.scrollWidth, innerWidth: w, wide };
   });
-  expect(found.innerWidth, `${where}: window width`).toBe(width);
-  expect(found.scrollWidth, `${where}: page width`).toBeLessThanOrEqual(width);
-  expect(found.wide.slice(0, 5), `${where}: wider than the window`).toEqual([]);
+  const problems = found.wide.slice(0, 5);
+  if (found.innerWidth !== width) problems.unshift(`window width ${found.innerWidth}`);
+  if (found.scrollWidth > width) problems.unshift(`page width ${found.scrollWidth}`);
+  return problems;
 }
 
 const visibleButton = (page: Page, name: string | RegExp) =>
@@ -62,8 +69,18 @@ test('signed out: the tabs, sign-in, sign-up and the three onboarding steps fit 
   page,
 }) => {
   await openApp(page);
-  for (const label of ['Discover', 'Create', 'My Sites', 'Account']) {
+  // Each tab is measured once what it loads is in.
+  const tabs: [label: string, shown: string][] = [
+    ['Discover', 'Live websites made with ZamvoSites'],
+    ['Create', 'Sign in / Create account'],
+    ['My Sites', 'Sign in / Create account'],
+    ['Account', 'Sign in / Create account'],
+  ];
+  for (const [label, shown] of tabs) {
     await tab(page, label).click();
+    await expect(
+      page.getByText(shown, { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
     await expectFitsWindow(page, `tab ${label}`);
   }
 
@@ -94,8 +111,18 @@ test('signed out: the tabs, sign-in, sign-up and the three onboarding steps fit 
 test('signed in: the tabs and every screen they open fit a 360 px window', async ({ page }) => {
   await signInBySession(page);
   await openApp(page);
-  for (const label of ['Home', 'Businesses', 'Create', 'Alerts', 'Account']) {
+  const tabs: [label: string, shown: string][] = [
+    ['Home', '🌐 Your websites'],
+    ['Businesses', 'ALL — 4 websites'],
+    ['Create', 'Who is the website for?'],
+    ['Alerts', 'New order'],
+    ['Account', 'Sign out'],
+  ];
+  for (const [label, shown] of tabs) {
     await tab(page, label).click();
+    await expect(
+      page.getByText(shown, { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
     await expectFitsWindow(page, `tab ${label}`);
   }
 

@@ -39,6 +39,8 @@ describe('BrandCta', () => {
 });
 
 describe('SiteMark', () => {
+  afterEach(() => jest.useRealTimers());
+
   const base = {
     markUrl: '',
     logo: '',
@@ -58,11 +60,13 @@ describe('SiteMark', () => {
   });
 
   test('a mark that fails gives way to the logo, and is not tried again for a new address', async () => {
+    // The tile gives way on the next frame, so the clock is driven to it.
+    jest.useFakeTimers();
     const view = await render(
       <SiteMark {...base} markUrl="https://site.ng/mark.png" logo="https://cdn.ng/logo.png" />,
     );
     await act(async () => screen.getByTestId('site-mark-image').props.onError());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(async () => jest.runOnlyPendingTimers());
     expect(screen.queryByTestId('site-mark-image')).toBeNull();
     expect(screen.getByTestId('site-mark-logo').props.source).toEqual({
       uri: 'https://cdn.ng/logo.png',
