@@ -71,6 +71,8 @@ export function ProductSheet({
   const [uploads, setUploads] = useState(0);
   const [tried, setTried] = useState(false);
   const submitting = useRef(false);
+  // While a save waits for its upload the sheet holds still, so what is shown is what is saved.
+  const [sending, setSending] = useState(false);
   const uploading = uploads > 0;
 
   const set = (k: keyof ProductTexts) => (v: string) => setF((old) => ({ ...old, [k]: v }));
@@ -120,11 +122,13 @@ export function ProductSheet({
     submitting.current = true;
     let taken = photoRef.current;
     if (taken !== undefined && taken.startsWith('data:')) {
+      setSending(true);
       setUploads((n) => n + 1);
       // A failed upload keeps the picture inline.
       taken = (await uploadOrKeep(siteId, taken)) ?? taken;
       if (!mounted.current) return;
       setUploads((n) => n - 1);
+      setSending(false);
     }
     submitting.current = false;
     if (mounted.current) close(productFromSheet(f, taken));
@@ -150,9 +154,9 @@ export function ProductSheet({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={caption}
-          accessibilityState={{ disabled: picking, busy: picking || uploading }}
-          aria-disabled={picking}
-          disabled={picking}
+          accessibilityState={{ disabled: picking || sending, busy: picking || uploading }}
+          aria-disabled={picking || sending}
+          disabled={picking || sending}
           onPress={() => void pick()}
           style={[
             styles.photo,
@@ -187,6 +191,7 @@ export function ProductSheet({
         label="Product name *"
         placeholder="e.g. Ankara two-piece set"
         value={f.name}
+        editable={!sending}
         onChangeText={set('name')}
         error={err(nameError(f.name))}
       />
@@ -198,6 +203,7 @@ export function ProductSheet({
         inputMode="numeric"
         left={<TextField.Affix text="₦ " />}
         value={f.price}
+        editable={!sending}
         onChangeText={set('price')}
         error={err(priceError(f.price))}
       />
@@ -207,6 +213,7 @@ export function ProductSheet({
         multiline
         numberOfLines={3}
         value={f.text}
+        editable={!sending}
         onChangeText={set('text')}
       />
       <LabeledField
@@ -216,6 +223,7 @@ export function ProductSheet({
         keyboardType="number-pad"
         inputMode="numeric"
         value={f.qty}
+        editable={!sending}
         onChangeText={set('qty')}
         error={err(qtyError(f.qty))}
       />
@@ -227,6 +235,7 @@ export function ProductSheet({
         inputMode="numeric"
         left={<TextField.Affix text="₦ " />}
         value={f.delivery}
+        editable={!sending}
         onChangeText={set('delivery')}
         error={err(feeError(f.delivery))}
       />

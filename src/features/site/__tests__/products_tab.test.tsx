@@ -320,6 +320,30 @@ describe('photos', () => {
     },
   );
 
+  test('while a save waits for its upload, the sheet holds still: what is shown is what is saved', async () => {
+    const s = store();
+    await openTab('Products');
+    s.backend.once('PUT', portal('/photo'), { status: 500 });
+    await tap('Add product');
+    s.picker.queue.push('file:///photo.jpg');
+    compress.mockResolvedValueOnce(dataUrl);
+    await tap('Add a photo');
+    await typeIn('Product name *', 'Sale');
+    await typeIn('Price (₦) *', '900');
+    const held = s.backend.hold('PUT', portal('/photo'));
+    await tapInSheet('Add product');
+    await typeIn('Product name *', 'Big sale');
+    await typeIn('Price (₦) *', '1200');
+    const shown = ['Product name *', 'Price (₦) *'].map(
+      (l) => screen.getByLabelText(l).props.value,
+    );
+    held.release({ body: { url: 'https://cdn.test/sale.png' } });
+    await settle();
+    const saved = sentItems(s)[0][3];
+    expect([saved.name, saved.price]).toEqual(shown);
+    expect(saved).toMatchObject({ name: 'Sale', price: '900', photo: 'https://cdn.test/sale.png' });
+  });
+
   test('a photo picked while the first uploads is not overwritten by the first one’s address', async () => {
     const s = store();
     await openTab('Products');
