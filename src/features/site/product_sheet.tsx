@@ -38,28 +38,32 @@ export async function uploadOrKeep(siteId: string, dataUrl: string): Promise<str
 
 /**
  * Adds or edits one product: a photo uploaded as soon as it is picked, five fields, and the
- * product handed back on save. Closes with nothing when dismissed.
+ * product handed back on save. Closes with nothing when dismissed. `draft` reopens the sheet with
+ * what was written last time.
  */
 export function ProductSheet({
   siteId,
   product,
+  draft,
   close,
 }: {
   siteId: string;
   product: Product | undefined;
+  draft?: Product;
   close: (p?: Product) => void;
 }) {
   const t = useTokens();
   const s = useTokenSet(siteTokens);
   const mounted = useMounted();
+  const start = draft ?? product;
   const [f, setF] = useState<ProductTexts>(() => ({
-    name: product?.name ?? '',
-    text: product?.text ?? '',
-    price: product?.price ?? '',
-    delivery: product?.deliveryCost ?? '',
-    qty: product?.qty ?? '',
+    name: start?.name ?? '',
+    text: start?.text ?? '',
+    price: start?.price ?? '',
+    delivery: start?.deliveryCost ?? '',
+    qty: start?.qty ?? '',
   }));
-  const [photo, setPhotoState] = useState<string | undefined>(product?.photo);
+  const [photo, setPhotoState] = useState<string | undefined>(start?.photo);
   const photoRef = useRef(photo);
   const setPhoto = (p: string | undefined) => {
     photoRef.current = p;
