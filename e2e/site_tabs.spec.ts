@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, signInBySession, test, type Backend } from './fixtures';
 
@@ -231,6 +231,63 @@ test.describe('posts', () => {
     await expect(row(page, 'Weekend sale')).toBeVisible();
   });
 });
+
+/** The box of an element once it has stopped moving (sheets slide in, snacks grow in). */
+async function settledBox(el: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await el.boundingBox());
+      const still = box === last && box !== 'null';
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
+}
+
+const overlaps = (
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const c of [
+  {
+    what: 'a failed publish',
+    tab: 'Posts',
+    open: 'Post',
+    fields: { 'Title *': 'Weekend sale' },
+    send: 'Publish',
+    fail: { method: 'POST', path: `/portal/${store}/posts` },
+  },
+  {
+    what: 'a failed product save',
+    tab: 'Products',
+    open: 'Add product',
+    fields: { 'Product name *': 'Gele', 'Price (₦) *': '2500' },
+    send: 'Add product',
+    fail: { method: 'PUT', path: `/portal/${store}/items` },
+  },
+]) {
+  test(`after ${c.what} the snack stands clear of the reopened sheet's "${c.send}"`, async ({
+    page,
+    backend,
+  }) => {
+    await backend.fail({ ...c.fail, status: 503, body: { error: 'Try again shortly' } });
+    await openStoreTab(page, c.tab);
+    await button(page, c.open).click();
+    for (const [label, text] of Object.entries(c.fields)) await page.getByLabel(label).fill(text);
+    await sheetButton(page, c.send).click();
+    const snack = page.getByText('Try again shortly');
+    await expect(snack).toBeVisible();
+    await expect(page.getByLabel(Object.keys(c.fields)[0])).toHaveValue(Object.values(c.fields)[0]);
+    // The snack's whole card, not just its text.
+    const card = await settledBox(snack.locator('..'));
+    const send = await settledBox(sheetButton(page, c.send));
+    expect(overlaps(card, send)).toBe(false);
+    await expect(sheetButton(page, c.send)).toBeVisible();
+  });
+}
 
 test('orders: mark a sale fulfilled and switch the settlement mode', async ({ page, backend }) => {
   await openStoreTab(page, 'Orders');

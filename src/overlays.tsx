@@ -1,6 +1,7 @@
 import React, { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Dialog, Modal, Portal, Snackbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Observable, useObservable } from './observable';
 import { Button } from './ui/button';
 import { RevealScrollView } from './ui/scroll_into_view';
@@ -106,6 +107,10 @@ export function OverlayHost() {
   const list = useObservable(overlays);
   const s = useObservable(snack);
   const t = useTokens();
+  const { top } = useSafeAreaInsets();
+  // A sheet's buttons sit at the bottom and a dialog's in the middle: over either, the snack
+  // goes to the top of the screen so it never covers them.
+  const clear = list.length > 0 ? [styles.snackTop, { top }] : undefined;
   return (
     <Portal>
       {list.map((o) =>
@@ -144,6 +149,7 @@ export function OverlayHost() {
           if (snack.value?.id === s?.id) snack.value = null;
         }}
         duration={4000}
+        wrapperStyle={clear}
       >
         {s?.text ?? ''}
       </Snackbar>
@@ -163,6 +169,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   sheetScroll: { flexGrow: 0 },
   sheetBody: { padding: 20, paddingTop: 8 },
+  snackTop: { bottom: 'auto' },
   grip: {
     alignSelf: 'center',
     width: 40,

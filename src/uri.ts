@@ -31,6 +31,11 @@ export function parseUri(text: string): ParsedUri | null {
   return { scheme, host, path, query: query ?? null };
 }
 
+/** Only an http or https address is handed to the browser as a site to visit. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^\s/]/i.test(url.trim());
+}
+
 /** Percent-decodes one component; null on a malformed sequence. */
 export function decodeComponent(s: string): string | null {
   try {

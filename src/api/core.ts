@@ -40,7 +40,7 @@ export class ApiCore {
   readonly unreadN = new Observable<number>(0);
   payout: JsonObject | null = null;
   readonly payoutN = new Observable<JsonObject | null>(null);
-  hasStore = false;
+  readonly hasStoreN = new Observable<boolean>(false);
   withdrawable = 0;
   readonly withdrawableN = new Observable<number>(0);
   notifPrefs: JsonObject = defaultNotifPrefs();
@@ -110,6 +110,15 @@ export class ApiCore {
     this.profile = {};
     await this.deps.store.remove(tokenKey);
     await this.deps.store.remove(emailKey);
+  }
+
+  /** Whether the owner runs a store; published on `hasStoreN`, so screens follow it. */
+  get hasStore(): boolean {
+    return this.hasStoreN.value;
+  }
+
+  set hasStore(v: boolean) {
+    this.hasStoreN.value = v;
   }
 
   get unread(): number {

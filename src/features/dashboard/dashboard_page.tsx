@@ -95,7 +95,7 @@ export function DashboardPage({
       {d.totals.unfulfilled > 0 ? (
         <UnfulfilledBannerView dash={d} />
       ) : d.totals.unfulfilled === 0 ? (
-        <PayoutBanner dash={d} />
+        <PayoutBanner />
       ) : null}
       {urgent && trial ? <TrialStrip site={urgent} onPaid={onTrialPaid} /> : null}
       <HeroStats dash={d} onOpenEarnings={openEarnings} />
@@ -242,12 +242,13 @@ const UnfulfilledBannerView = memo(function UnfulfilledBannerView({
   );
 });
 
-const PayoutBanner = memo(function PayoutBanner({ dash }: { dash: DashboardData }) {
+// Follows the store flag and the account as their answers arrive, in whichever order.
+const PayoutBanner = memo(function PayoutBanner() {
   const t = useTokens();
   const h = useTokenSet(homeTokens);
   const payout = useObservable(Api.instance.payoutN);
-  void dash;
-  if (!Api.instance.hasStore) return null;
+  const hasStore = useObservable(Api.instance.hasStoreN);
+  if (!hasStore) return null;
   if (payout) {
     return (
       <View style={[styles.payoutDone, { backgroundColor: h.successCard }]}>

@@ -14,6 +14,8 @@ import {
 } from '../../models';
 
 export { summaryOfDashSite, urgentTrial } from './site_pick';
+// The Businesses tile and the Discover showcase open a site by the same rule.
+export { isWebAddress } from '../../uri';
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
@@ -312,11 +314,6 @@ export function textHash(s: string): number {
 /** Which of the six monogram gradients a site gets. */
 export function paletteIndex(site: SiteSummary): number {
   return textHash(site.id + site.liveHost) % 6;
-}
-
-/** Only an http or https address is handed to the browser as a site to visit. */
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\/[^\s/]/i.test(url.trim());
 }
 
 export function monogramLetter(shortName: string): string {

@@ -20,6 +20,7 @@ import { useAfterFirstFrame } from '../../hooks';
 import { useLoad } from '../../load';
 import type { ShowcaseItem } from '../../models';
 import { pushScreen } from '../../nav';
+import { isWebAddress } from '../../uri';
 import { Button, font, useTokens, useTokenSet } from '../../ui/core';
 import { cycleWords, type Plan, planPrice, plans } from '../wizard/plan_catalog';
 import { discoverTokens } from './tokens';
@@ -318,6 +319,12 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
+/** A showcase address from the service opens only as a web page, as a Businesses tile does. */
+function openShowcaseSite(url: string): void {
+  if (!isWebAddress(url)) return;
+  launchUrlExternal(url).catch(() => {});
+}
+
 function ShowcaseCard({ item }: { item: ShowcaseItem }) {
   const zs = useTokens();
   const own = useTokenSet(discoverTokens);
@@ -334,7 +341,7 @@ function ShowcaseCard({ item }: { item: ShowcaseItem }) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={`${item.name}, ${kind}, open the live site`}
-      onPress={() => launchUrlExternal(item.liveUrl).catch(() => {})}
+      onPress={() => openShowcaseSite(item.liveUrl)}
       style={[styles.showcaseCard, { backgroundColor: zs.card }]}
     >
       <View style={styles.row}>

@@ -81,6 +81,7 @@ export function PostSheet({
   const uploads = useRef(new Map<number, Promise<string | undefined>>());
   const [picking, setPicking] = useState(false);
   const pickingRef = useRef(false);
+  // While publishing waits for uploads the sheet holds still, so what is shown is what is sent.
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
   const bodyRef = useRef<NativeTextInput>(null);
@@ -163,8 +164,9 @@ export function PostSheet({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: on }}
+        accessibilityState={{ selected: on, disabled: sending }}
         aria-selected={on}
+        disabled={sending}
         onPress={() => chooseType(value)}
         style={[
           styles.typeChip,
@@ -196,9 +198,9 @@ export function PostSheet({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Add a photo"
-          accessibilityState={{ disabled: picking || full }}
-          aria-disabled={picking || full}
-          disabled={picking || full}
+          accessibilityState={{ disabled: picking || full || sending }}
+          aria-disabled={picking || full || sending}
+          disabled={picking || full || sending}
           onPress={() => void pick()}
         >
           <Thumb src={photos[0]?.src} radius={10} size={52} />
@@ -229,6 +231,7 @@ export function PostSheet({
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`Remove photo ${i + 1}`}
+                    disabled={sending}
                     onPress={() => removePhoto(p.id)}
                     hitSlop={6}
                     style={[styles.removePhoto, { backgroundColor: t.card }]}
@@ -248,6 +251,7 @@ export function PostSheet({
       <LabeledField
         label="Title *"
         value={title}
+        editable={!sending}
         onChangeText={setTitle}
         autoFocus={!existing && !draft}
         returnKeyType="next"
@@ -258,6 +262,7 @@ export function PostSheet({
         ref={bodyRef}
         label="Write your update…"
         value={body}
+        editable={!sending}
         onChangeText={setBody}
         multiline
         numberOfLines={4}
@@ -265,6 +270,7 @@ export function PostSheet({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Choose a date"
+        disabled={sending}
         onPress={() => void chooseDate()}
       >
         <View pointerEvents="none">

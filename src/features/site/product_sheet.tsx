@@ -38,28 +38,32 @@ export async function uploadOrKeep(siteId: string, dataUrl: string): Promise<str
 
 /**
  * Adds or edits one product: a photo uploaded as soon as it is picked, five fields, and the
- * product handed back on save. Closes with nothing when dismissed.
+ * product handed back on save. Closes with nothing when dismissed. `draft` reopens the sheet with
+ * what was written last time.
  */
 export function ProductSheet({
   siteId,
   product,
+  draft,
   close,
 }: {
   siteId: string;
   product: Product | undefined;
+  draft?: Product;
   close: (p?: Product) => void;
 }) {
   const t = useTokens();
   const s = useTokenSet(siteTokens);
   const mounted = useMounted();
+  const start = draft ?? product;
   const [f, setF] = useState<ProductTexts>(() => ({
-    name: product?.name ?? '',
-    text: product?.text ?? '',
-    price: product?.price ?? '',
-    delivery: product?.deliveryCost ?? '',
-    qty: product?.qty ?? '',
+    name: start?.name ?? '',
+    text: start?.text ?? '',
+    price: start?.price ?? '',
+    delivery: start?.deliveryCost ?? '',
+    qty: start?.qty ?? '',
   }));
-  const [photo, setPhotoState] = useState<string | undefined>(product?.photo);
+  const [photo, setPhotoState] = useState<string | undefined>(start?.photo);
   const photoRef = useRef(photo);
   const setPhoto = (p: string | undefined) => {
     photoRef.current = p;
@@ -71,6 +75,8 @@ export function ProductSheet({
   const [uploads, setUploads] = useState(0);
   const [tried, setTried] = useState(false);
   const submitting = useRef(false);
+  // While a save waits for its upload the sheet holds still, so what is shown is what is saved.
+  const [sending, setSending] = useState(false);
   const uploading = uploads > 0;
 
   const set = (k: keyof ProductTexts) => (v: string) => setF((old) => ({ ...old, [k]: v }));
@@ -120,11 +126,13 @@ export function ProductSheet({
     submitting.current = true;
     let taken = photoRef.current;
     if (taken !== undefined && taken.startsWith('data:')) {
+      setSending(true);
       setUploads((n) => n + 1);
       // A failed upload keeps the picture inline.
       taken = (await uploadOrKeep(siteId, taken)) ?? taken;
       if (!mounted.current) return;
       setUploads((n) => n - 1);
+      setSending(false);
     }
     submitting.current = false;
     if (mounted.current) close(productFromSheet(f, taken));
@@ -150,9 +158,9 @@ export function ProductSheet({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={caption}
-          accessibilityState={{ disabled: picking, busy: picking || uploading }}
-          aria-disabled={picking}
-          disabled={picking}
+          accessibilityState={{ disabled: picking || sending, busy: picking || uploading }}
+          aria-disabled={picking || sending}
+          disabled={picking || sending}
           onPress={() => void pick()}
           style={[
             styles.photo,
@@ -187,6 +195,7 @@ export function ProductSheet({
         label="Product name *"
         placeholder="e.g. Ankara two-piece set"
         value={f.name}
+        editable={!sending}
         onChangeText={set('name')}
         error={err(nameError(f.name))}
       />
@@ -198,6 +207,7 @@ export function ProductSheet({
         inputMode="numeric"
         left={<TextField.Affix text="₦ " />}
         value={f.price}
+        editable={!sending}
         onChangeText={set('price')}
         error={err(priceError(f.price))}
       />
@@ -207,6 +217,7 @@ export function ProductSheet({
         multiline
         numberOfLines={3}
         value={f.text}
+        editable={!sending}
         onChangeText={set('text')}
       />
       <LabeledField
@@ -216,6 +227,7 @@ export function ProductSheet({
         keyboardType="number-pad"
         inputMode="numeric"
         value={f.qty}
+        editable={!sending}
         onChangeText={set('qty')}
         error={err(qtyError(f.qty))}
       />
@@ -227,6 +239,7 @@ export function ProductSheet({
         inputMode="numeric"
         left={<TextField.Affix text="₦ " />}
         value={f.delivery}
+        editable={!sending}
         onChangeText={set('delivery')}
         error={err(feeError(f.delivery))}
       />

@@ -29,7 +29,8 @@ export const PRODUCTS_SAVED = 'Saved — your site is rebuilding with the update
  *
  * The owner's changes are kept until the service has stored them, and every save reads the
  * site again and applies them to the list it holds now: stock lowered by sales, or an edit made
- * on the web, is never sent back as it was when this tab opened.
+ * on the web, is never sent back as it was when this tab opened. A save that fails leaves the
+ * list as the service holds it and reopens the sheet with what was written.
  */
 export function ProductsTab({ detail, run, reload }: SitePageProps) {
   const mounted = useMounted();
@@ -60,10 +61,12 @@ export function ProductsTab({ detail, run, reload }: SitePageProps) {
 
   const saveOnce = async () => {
     let stale: PendingChange[] = [];
+    // What this save carries; taken again once the site has been read.
+    let sent = pending.current.slice();
     let wrote = false;
     const ok = await run(async () => {
       const fresh = (await Api.instance.siteDetail(id)).offerings;
-      const sent = pending.current.slice();
+      sent = pending.current.slice();
       const applied = applyChanges(fresh, sent);
       stale = applied.stale;
       // Nothing is sent for a row that is no longer the one the owner opened.
@@ -76,6 +79,9 @@ export function ProductsTab({ detail, run, reload }: SitePageProps) {
       base.current = applied.items;
       pending.current = pending.current.filter((c) => !valid.includes(c));
     });
+    // Not stored: the list shows what the service holds, and what was written comes back.
+    const failed = ok ? [] : sent.filter((c) => !stale.includes(c));
+    pending.current = pending.current.filter((c) => !failed.includes(c));
     show();
     if (!mounted.current) {
       if (ok && wrote) void reload();
@@ -86,6 +92,8 @@ export function ProductsTab({ detail, run, reload }: SitePageProps) {
       void reload();
       if (stale.length === 0) showSnack(PRODUCTS_SAVED);
     }
+    for (const c of failed) if (c.kind !== 'remove') reopen.current.push(c);
+    nextReopen();
   };
 
   // One save at a time; a change made meanwhile goes with the next, which starts once this ends.
@@ -126,8 +134,26 @@ export function ProductsTab({ detail, run, reload }: SitePageProps) {
       await show();
     } finally {
       overlayOpen.current = false;
+      nextReopen();
     }
   };
+
+  // Changes whose save failed, each reopened in its sheet once no other sheet or dialog is open.
+  const reopen = useRef<(PendingChange & { kind: 'add' | 'replace' })[]>([]);
+  function nextReopen() {
+    if (overlayOpen.current || !mounted.current) return;
+    const c = reopen.current.shift();
+    if (!c) return;
+    void oneAtATime(async () => {
+      const opened = c.kind === 'replace' ? c.opened : undefined;
+      const product = await openSheet<Product>((close) => (
+        <ProductSheet siteId={id} product={opened} draft={c.product} close={close} />
+      ));
+      if (!product || !mounted.current) return;
+      if (c.kind === 'add') change({ kind: 'add', product });
+      else change({ ...c, index: indexNow(c.opened, c.index), product });
+    });
+  }
 
   const edit = (index?: number) =>
     oneAtATime(async () => {

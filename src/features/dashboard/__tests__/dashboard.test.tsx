@@ -221,6 +221,27 @@ test('the header, the balance and the payout banner follow Api’s values withou
   expect(rootTabIndex.value).toBe(3);
 });
 
+test.each([
+  ['/me/payout', { hasStore: true }],
+  ['/me', { hasStore: true, orders: [] }],
+])(
+  'the payout prompt shows when %s tells of a store after the dashboard has answered',
+  async (late, body) => {
+    setUp(answer([dashSite()]), { hasStore: false });
+    const held = backend.hold('GET', late);
+    await renderHome(<DashboardTab />);
+    expect(screen.getByText('Good morning, Ada')).toBeTruthy();
+    expect(screen.queryByText(/Add your withdrawal/)).toBeNull();
+    held.release({ body });
+    await settle();
+    expect(
+      screen.getByText(
+        'Add your withdrawal bank account to receive your store money — verified instantly.',
+      ),
+    ).toBeTruthy();
+    expect(dashboardCalls()).toBe(1);
+  },
+);
 test('unfulfilled orders take the banner’s place, and "Review orders" goes to Businesses', async () => {
   setUp(
     answer(

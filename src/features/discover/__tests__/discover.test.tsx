@@ -88,6 +88,18 @@ describe('the page', () => {
     open.mockRestore();
   });
 
+  test.each(['javascript:alert(1)', 'intent://nuvri#Intent;end', 'file:///sdcard/x.html', ''])(
+    'a showcase address %j that is not a web address opens nothing',
+    async (liveUrl) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await renderTab({ items: [item({ liveUrl })] });
+      await fireEvent.press(screen.getByRole('link', { name: /Nuvri Fashion House/ }));
+      await act(async () => {});
+      expect(open).not.toHaveBeenCalled();
+      open.mockRestore();
+    },
+  );
+
   test('a card shows the domain without the free suffix and drops an empty tagline', async () => {
     await renderTab({
       items: [item({ name: '', domain: 'tolu' + suffix, tagline: '', type: 'public-figure' })],

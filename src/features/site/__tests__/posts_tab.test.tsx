@@ -295,6 +295,38 @@ describe('the post sheet’s photos', () => {
     expect(s.calls('PUT', portal('/photo'))).toHaveLength(2);
   });
 
+  test('while publishing waits for an upload, the sheet holds still: what is shown is what is sent', async () => {
+    const s = postsStore();
+    await openTab('Posts');
+    await tap('Post');
+    const held = s.backend.hold('PUT', portal('/photo'));
+    await pickPhotos(s, 'data:image/png;base64,SLOW');
+    await typeIn('Title *', 'Sale');
+    await tap('Publish');
+    await typeIn('Title *', 'Big sale');
+    await typeIn('Write your update…', 'All week');
+    await tap('📅 Event');
+    await tap('Remove photo 1');
+    const shown = {
+      title: field('Title *'),
+      body: field('Write your update…'),
+      type: screen.getByRole('button', { name: '📅 Event' }).props.accessibilityState.selected
+        ? 'event'
+        : 'news',
+      photos: screen.queryAllByTestId('post-photo').length,
+    };
+    held.release({ body: { url: 'https://cdn.test/slow.png' } });
+    await settle();
+    const body = sent(s, 'POST')[0].body;
+    expect({
+      title: body.title,
+      body: body.body,
+      type: body.type,
+      photos: body.images.length,
+    }).toEqual(shown);
+    expect(shown).toEqual({ title: 'Sale', body: '', type: 'news', photos: 1 });
+  });
+
   test('an upload answer without an address is a failed upload: the photo stays inline', async () => {
     const s = postsStore();
     await openTab('Posts');

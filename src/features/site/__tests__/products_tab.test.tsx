@@ -205,22 +205,61 @@ describe('saving the whole list', () => {
     expect(s.order.answers.offerings).toHaveLength(5);
   });
 
-  test('a failed save keeps the change on screen, and the next change sends both', async () => {
+  test.each([
+    ['the list save', 'PUT', portal('/items')],
+    ['the site read before it', 'GET', '/orders/OR-1'],
+  ])(
+    'when %s fails, the list shows what the service holds and the sheet reopens with what was written',
+    async (_, method, path) => {
+      const s = store();
+      await openTab('Products');
+      s.backend.once(method, path, { status: 500, body: { error: 'Store is busy' } });
+      await addProduct({ 'Product name *': 'First', 'Price (₦) *': '100' });
+      expect(screen.getByText('Store is busy', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByText('New product')).toBeTruthy();
+      expect(screen.getByLabelText('Product name *').props.value).toBe('First');
+      expect(screen.getByLabelText('Price (₦) *').props.value).toBe('100');
+      expect(screen.queryByRole('button', { name: 'Edit First' })).toBeNull();
+      expect(screen.getByText('3 ITEMS · 2 WITH A PRICE')).toBeTruthy();
+      // Sent again from the reopened sheet, without writing it twice.
+      await tapInSheet('Add product');
+      expect(screen.getByText(PRODUCTS_SAVED)).toBeTruthy();
+      expect(s.order.answers.offerings.map((p: { name: string }) => p.name)).toEqual([
+        'Wrap dress',
+        'Adire set',
+        'Head tie',
+        'First',
+      ]);
+      expect(row('First')).toBeTruthy();
+    },
+  );
+
+  test('a failed edit reopens its sheet and saves to the same row; a failed removal brings the row back', async () => {
     const s = store();
     await openTab('Products');
     s.backend.once('PUT', portal('/items'), { status: 500, body: { error: 'Store is busy' } });
-    await addProduct({ 'Product name *': 'First', 'Price (₦) *': '100' });
-    expect(screen.getByText('Store is busy')).toBeTruthy();
-    expect(row('First')).toBeTruthy();
-    expect(s.order.answers.offerings).toHaveLength(3);
-    await addProduct({ 'Product name *': 'Second', 'Price (₦) *': '200' });
-    expect(s.order.answers.offerings.map((p: { name: string }) => p.name)).toEqual([
-      'Wrap dress',
-      'Adire set',
-      'Head tie',
-      'First',
-      'Second',
+    await fireEvent.press(row('Wrap dress'));
+    await settle();
+    await typeIn('Price (₦) *', '26000');
+    await tap('Save changes');
+    expect(screen.getByText('Edit product')).toBeTruthy();
+    expect(screen.getByLabelText('Price (₦) *').props.value).toBe('26000');
+    expect(inRow('Wrap dress').getByText('₦25,000')).toBeTruthy();
+    await tap('Save changes');
+    expect(sentItems(s)[1].map((p: { name: string; price: string }) => p.price)).toEqual([
+      '26000',
+      '2,500',
+      '9500',
     ]);
+    expect(inRow('Wrap dress').getByText('₦26,000')).toBeTruthy();
+
+    s.backend.once('PUT', portal('/items'), { status: 500, body: { error: 'Store is busy' } });
+    await fireEvent.press(removeButton('Head tie'));
+    await settle();
+    await tap('Remove');
+    expect(row('Head tie')).toBeTruthy();
+    expect(screen.queryByText('Edit product')).toBeNull();
+    expect(s.order.answers.offerings).toHaveLength(3);
   });
 
   test('stock lowered behind the tab is kept by an edit of another product', async () => {
@@ -319,6 +358,30 @@ describe('photos', () => {
       expect(sentItems(s)[0][3].photo).toBe(dataUrl);
     },
   );
+
+  test('while a save waits for its upload, the sheet holds still: what is shown is what is saved', async () => {
+    const s = store();
+    await openTab('Products');
+    s.backend.once('PUT', portal('/photo'), { status: 500 });
+    await tap('Add product');
+    s.picker.queue.push('file:///photo.jpg');
+    compress.mockResolvedValueOnce(dataUrl);
+    await tap('Add a photo');
+    await typeIn('Product name *', 'Sale');
+    await typeIn('Price (₦) *', '900');
+    const held = s.backend.hold('PUT', portal('/photo'));
+    await tapInSheet('Add product');
+    await typeIn('Product name *', 'Big sale');
+    await typeIn('Price (₦) *', '1200');
+    const shown = ['Product name *', 'Price (₦) *'].map(
+      (l) => screen.getByLabelText(l).props.value,
+    );
+    held.release({ body: { url: 'https://cdn.test/sale.png' } });
+    await settle();
+    const saved = sentItems(s)[0][3];
+    expect([saved.name, saved.price]).toEqual(shown);
+    expect(saved).toMatchObject({ name: 'Sale', price: '900', photo: 'https://cdn.test/sale.png' });
+  });
 
   test('a photo picked while the first uploads is not overwritten by the first one’s address', async () => {
     const s = store();
