@@ -56,6 +56,7 @@ function SignedInAccount() {
   const avatar = useObservable(api.avatarN);
   const withdrawable = useObservable(api.withdrawableN);
   const payout = useObservable(api.payoutN);
+  const hasStore = useObservable(api.hasStoreN);
   const mode = useObservable(themeModeN);
 
   // The answer refreshes the shared name, picture, unread count and payout state, and its
@@ -184,7 +185,7 @@ function SignedInAccount() {
         <Entry
           icon="wallet-outline"
           title="Wallet & payouts"
-          subtitle={walletSubtitle(api.hasStore, withdrawable)}
+          subtitle={walletSubtitle(hasStore, withdrawable)}
           onPress={() => void pushScreen('WalletScreen')}
         />
         <Divider />
@@ -198,7 +199,7 @@ function SignedInAccount() {
         <Entry
           icon="bank-outline"
           title="Withdrawal bank account"
-          subtitle={payoutSubtitle(payout, api.hasStore)}
+          subtitle={payoutSubtitle(payout, hasStore)}
           onPress={() => void pushScreen('BankAccountScreen')}
         />
       </EntryCard>

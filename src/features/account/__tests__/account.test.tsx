@@ -56,6 +56,18 @@ test('the profile card and entries come from the refreshed account', async () =>
   expect(screen.getByText('ZamvoSites v2 · zamvosites.com')).toBeTruthy();
 });
 
+test('the wallet and bank entries follow the store flag when it arrives after the tab drew', async () => {
+  const { api } = await openAccount({ name: 'Ada Obi' });
+  expect(await screen.findByText('Opens when you run a store')).toBeTruthy();
+  expect(screen.getByText('Where your store money lands — add when you open a store')).toBeTruthy();
+  // as a later payout or wallet answer would tell it
+  await act(async () => {
+    api.hasStore = true;
+  });
+  expect(screen.getByText('No funds yet · frequency & instant withdrawals')).toBeTruthy();
+  expect(screen.getByText('Not added yet — tap to add & verify')).toBeTruthy();
+});
+
 test('"Dashboard & websites" shows Home also after reaching the tab with the bar', async () => {
   await openAccount();
   expect(rootTabIndex.value).toBe(4);
