@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeBackend } from '../../../api/testing';
+import { compressImageToDataUrl } from '../../../image_util';
 import { popToFirst, resetStack } from '../../../nav';
 import { openPaystack } from '../../checkout/checkout';
 import { rootTabIndex } from '../../shell/tabs';
-import { button, press, renderWizard, settle, storedDraft, wait } from './wizard_harness';
+import { button, next, press, renderWizard, settle, storedDraft, wait } from './wizard_harness';
 
 jest.mock('../../checkout/checkout', () => ({
   CheckoutWatch: { none: 'none', plan: 'plan', redesign: 'redesign' },
@@ -13,6 +14,10 @@ jest.mock('../../../nav', () => ({
   ...jest.requireActual('../../../nav'),
   popToFirst: jest.fn(),
   resetStack: jest.fn(),
+}));
+jest.mock('../../../image_util', () => ({
+  ...jest.requireActual('../../../image_util'),
+  compressImageToDataUrl: jest.fn(async (uri: string) => `data:image/png;base64,${uri}`),
 }));
 const paystack = openPaystack as jest.MockedFunction<typeof openPaystack>;
 
@@ -72,13 +77,27 @@ const chidi = {
   socials: { facebook: 'chidikitchen', instagram: '' },
 };
 
+/** The body the answers of `chidi` make, as sent. */
+const chidiBody =
+  '{"type":"business","plan":"standard","cycle":"biannual","email":"chidi@example.org","domain":"chidikitchen.com.ng","mailboxLocal":"info","senderName":"Chidi Kitchen","answers":{"businessName":"Chidi Kitchen ","fullName":"","title":"","tagline":"Soups and stews","category":"Food","story":"We cook fresh soups every day. ","themePreset":"commerce","colors":["green","ink"],"socials":{"facebook":"chidikitchen"},"offerings":[{"name":"Egusi soup","text":"With pounded yam"}],"uploads":{"logo":null,"photos":[]}},"contact":{"registrant":{"firstname":"Chidi","lastname":"Kitchen","companyname":"Chidi Kitchen ","address1":"4 Market Road","city":"Enugu","state":"Enugu","postcode":"400001","country":"NG","phonenumber":"0812 345 6789","email":"chidi@example.org"}}}';
+
 /** A wizard reopened on the review step from a draft holding these answers. */
 async function atReview(
   f: Record<string, unknown> = chidi,
-  opts: { token?: string; pendingOrderId?: string; setup?: (b: FakeBackend) => void } = {},
+  opts: {
+    token?: string;
+    pendingOrderId?: string;
+    /** The body the pending order was made from; null for an older draft that kept none. */
+    pendingOrderBody?: string | null;
+    setup?: (b: FakeBackend) => void;
+  } = {},
 ) {
   const draft: Record<string, unknown> = { f, step: 7, savedAt: '2026-01-15T09:00:00.000' };
-  if (opts.pendingOrderId) draft.pendingOrderId = opts.pendingOrderId;
+  if (opts.pendingOrderId) {
+    draft.pendingOrderId = opts.pendingOrderId;
+    const body = opts.pendingOrderBody === undefined ? chidiBody : opts.pendingOrderBody;
+    if (body !== null) draft.pendingOrderBody = body;
+  }
   const r = await renderWizard({
     draft: JSON.stringify(draft),
     token: opts.token,
@@ -96,11 +115,7 @@ const checks = (b: FakeBackend) => b.calls('GET', `/orders/${id}`).length;
 
 describe('the order body', () => {
   test.each([
-    [
-      'a Standard visitor',
-      chidi,
-      '{"type":"business","plan":"standard","cycle":"biannual","email":"chidi@example.org","domain":"chidikitchen.com.ng","mailboxLocal":"info","senderName":"Chidi Kitchen","answers":{"businessName":"Chidi Kitchen ","fullName":"","title":"","tagline":"Soups and stews","category":"Food","story":"We cook fresh soups every day. ","themePreset":"commerce","colors":["green","ink"],"socials":{"facebook":"chidikitchen"},"offerings":[{"name":"Egusi soup","text":"With pounded yam"}],"uploads":{"logo":null,"photos":[]}},"contact":{"registrant":{"firstname":"Chidi","lastname":"Kitchen","companyname":"Chidi Kitchen ","address1":"4 Market Road","city":"Enugu","state":"Enugu","postcode":"400001","country":"NG","phonenumber":"0812 345 6789","email":"chidi@example.org"}}}',
-    ],
+    ['a Standard visitor', chidi, chidiBody],
     [
       'a store with stock rows',
       {
@@ -357,7 +372,9 @@ describe('pay later', () => {
     await press('Create order & pay');
     await settle();
     await wait(2000);
-    expect(await storedDraft()).toMatch(/"savedAt":"[^"]+","pendingOrderId":"OR-2001"}$/);
+    expect(await storedDraft()).toMatch(
+      /"savedAt":"[^"]+","pendingOrderId":"OR-2001","pendingOrderBody":"\{[^]+\}"\}$/,
+    );
     await press('Go back (order saved — pay later)');
     expect(screen.getByText('Review & go')).toBeTruthy();
     expect(payButton()).toHaveTextContent('Pay now');
