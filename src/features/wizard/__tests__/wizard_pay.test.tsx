@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeBackend } from '../../../api/testing';
-import { compressImageToDataUrl } from '../../../image_util';
 import { popToFirst, resetStack } from '../../../nav';
 import { openPaystack } from '../../checkout/checkout';
 import { rootTabIndex } from '../../shell/tabs';
