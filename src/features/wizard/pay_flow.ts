@@ -208,8 +208,9 @@ export function usePayFlow({
   const startPayment = useCallback(
     async (orderId: string, fresh: boolean): Promise<void> => {
       const mine = ++startSeq.current;
-      // Gone, or put off by "pay later" (or started again) while the service was answering.
-      const stale = () => !mounted.current || startSeq.current !== mine;
+      // Put off by "pay later" (or started again) while the service was answering.
+      const putOff = () => startSeq.current !== mine;
+      const stale = () => !mounted.current || putOff();
       update((x) => ({ ...x, orderId, payLater: false, payMessage: null }));
       // From here the draft names the pending order.
       saveDraft();
@@ -217,7 +218,7 @@ export function usePayFlow({
       setPayBusy(true);
       try {
         const answer = await Api.instance.payInitialize(orderId);
-        if (stale()) return;
+        if (putOff()) return;
         if (answer['alreadyPaid'] === true) {
           setPayBusy(false);
           await onPaid(orderId);
@@ -226,6 +227,7 @@ export function usePayFlow({
         const raw = answer['authorization_url'];
         const url = typeof raw === 'string' ? raw : '';
         if (url === '') throw new Error(startFailedMessage);
+        if (!mounted.current) return;
         setPayBusy(false);
         update((x) => ({ ...x, authorizationUrl: url }));
         await openPaystack(url, orderId, payTitle, CheckoutWatch.plan);
