@@ -124,6 +124,48 @@ test('pay later keeps the order, also across a reload; "Pay now" pays that same 
   await expect.poll(() => storedDraft(page)).toBeNull();
 });
 
+test('after "pay later", switching to Online Store yearly pays a new order made from what is shown', async ({
+  page,
+  backend,
+}) => {
+  const email = 'switch@example.org';
+  await openApp(page);
+  await page.getByRole('button', { name: 'Start my website' }).click();
+  await fillOrder(page, email);
+  await wiz(page).getByRole('button', { name: 'Create order & pay' }).click();
+  await expect(page.getByRole('heading', { name: 'Pay for your website' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Leave' }).click();
+  await wiz(page).getByRole('button', { name: 'Go back (order saved — pay later)' }).click();
+  const first = await newOrderId(backend, email);
+
+  for (let i = 0; i < 7; i++)
+    await wiz(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await wiz(page).getByRole('button', { name: 'Online store', exact: true }).click();
+  await wiz(page).getByRole('button', { name: 'Year', exact: true }).click();
+  for (let i = 0; i < 7; i++) await continueButton(page).click();
+  await expect(wiz(page).getByText('Yearly · ₦100,000/yr', { exact: true })).toBeVisible();
+  await wiz(page).getByRole('button', { name: 'Pay now' }).click();
+
+  await expect(checkout(page).getByText('₦100,000', { exact: true })).toBeVisible();
+  await payOnCheckout(page);
+  await expect(wiz(page).getByText('Payment received 🎉')).toBeVisible({ timeout: 10_000 });
+
+  const { orders } = await backend.state();
+  const mine = orders.filter((o) => o.email === email);
+  expect(mine.map((o) => [o.id, o.plan, o.cycle, o.priceNgn, o.paymentStatus])).toEqual([
+    [first, 'standard', 'quarterly', 22500, 'pending'],
+    [expect.any(String), 'store', 'annually', 100000, 'paid'],
+  ]);
+  const paid = mine[1].id as string;
+  await expect(wiz(page).getByText(paid, { exact: true })).toBeVisible();
+  expect(mine[1]).toMatchObject({ type: 'store', domain: 'fenzubakery.com.ng' });
+  const starts = await backend.requests({ method: 'POST', path: '/pay/initialize' });
+  expect(starts.map((r) => r.body)).toEqual([{ orderId: first }, { orderId: paid }]);
+  expect(await backend.requests({ method: 'POST', path: `/orders/${paid}/run` })).toHaveLength(1);
+  expect(await backend.requests({ method: 'POST', path: `/orders/${first}/run` })).toHaveLength(0);
+});
+
 test('a signed-in owner starts a free trial from the Create tab', async ({ page, backend }) => {
   const email = 'bakery@fenzu.ng';
   await signInBySession(page);

@@ -69,9 +69,10 @@ export function encodeJson(v: unknown): string {
 }
 
 /**
- * The draft text for the state at a moment. While an order waits for its payment its id rides
- * along, so leaving the wizard (or the app) at the pay gate neither loses the order nor makes a
- * second one.
+ * The draft text for the state at a moment. While an order is kept (waiting for its payment, or
+ * the trial's) its id rides along with the body it was made from, so leaving the wizard (or the
+ * app) neither loses the order nor makes a second one, and a restored wizard reuses it only for
+ * the same answers.
  */
 export function encodeDraft(s: WizardState, now: Date): string {
   const top = new Map<string, unknown>([
@@ -79,15 +80,24 @@ export function encodeDraft(s: WizardState, now: Date): string {
     ['step', s.step],
     ['savedAt', localIsoNoZone(now)],
   ]);
-  if (s.orderId !== null) top.set('pendingOrderId', s.orderId);
+  const id = s.orderId ?? s.trialOrderId;
+  if (id !== null) {
+    top.set('pendingOrderId', id);
+    if (s.savedOrderBody !== null) top.set('pendingOrderBody', s.savedOrderBody);
+  }
   return encodeJson(top);
 }
 
-/** A stored pending order comes back as "pay later": the form shows, and "Pay now" pays it. */
+/**
+ * A stored pending order comes back as "pay later": the form shows, and "Pay now" pays it while the
+ * answers are still those it was made from. An id stored without its body (an older draft) cannot
+ * be compared with the answers, so it is not kept: the next tap orders from what is shown.
+ */
 function withPendingOrder(s: WizardState, decoded: JsonMap): WizardState {
   const id = decoded['pendingOrderId'];
-  if (typeof id !== 'string' || id === '') return s;
-  return { ...s, orderId: id, payLater: true };
+  const body = decoded['pendingOrderBody'];
+  if (typeof id !== 'string' || id === '' || typeof body !== 'string' || body === '') return s;
+  return { ...s, orderId: id, payLater: true, orderBody: body, savedOrderBody: body };
 }
 
 export type RestoreOutcome =

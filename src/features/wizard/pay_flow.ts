@@ -1,11 +1,18 @@
 // The wizard's end: creating the order, taking its payment on the payment page, learning of the
 // payment from the service, asking it to build the site, and the free trial instead of paying.
 import { useCallback, useEffect, useRef, type MutableRefObject } from 'react';
-import { Api } from '../../api';
+import { Api, ApiException } from '../../api';
 import { failureText, useAction } from '../../load';
 import { showSnack } from '../../overlays';
 import { CheckoutWatch, openPaystack } from '../checkout/checkout';
-import { orderPayload, type WizardState } from './wizard_state';
+import {
+  forgetOrder,
+  keepNewOrder,
+  orderPayload,
+  reusableOrder,
+  savedBodyText,
+  type WizardState,
+} from './wizard_state';
 
 export const payTitle = 'Pay for your website';
 export const watchEveryMs = 3000;
@@ -18,6 +25,12 @@ export const stillWaitingMessage =
 export const startFailedMessage = 'Could not start payment — please try again';
 export const submitFailedMessage = 'Could not submit — check your connection.';
 export const trialFailedMessage = 'Could not start the trial — check your connection.';
+
+/** The service's answer that it does not know the order (any more). */
+export function isUnknownOrder(e: unknown): boolean {
+  if (!(e instanceof ApiException) || e.status === undefined) return false;
+  return e.status === 404 || (e.status >= 400 && e.status < 500 && /not found/i.test(e.message));
+}
 
 type Interval = ReturnType<typeof setInterval>;
 
@@ -44,6 +57,8 @@ export interface PayFlow {
   checkPaidNow: () => Promise<void>;
   /** "Go back (order saved — pay later)". */
   payLater: () => void;
+  /** The success screen's "Try again" after the build could not be started. */
+  retryBuild: () => Promise<void>;
   /** Ends the running watch (Start over). */
   cancelWatch: () => void;
 }
@@ -61,9 +76,12 @@ export function usePayFlow({
   const { run } = useAction({ fallback: submitFailedMessage });
   const payBusy = useRef(false);
   const paidOnce = useRef(false);
+  const building = useRef(false);
   const watchTimer = useRef<Interval | null>(null);
   // Bumped by every new watch and every cancel: a late answer of an older watch changes nothing.
   const watchSeq = useRef(0);
+  // Bumped by every payment start and by "pay later": the answer to an older start opens nothing.
+  const startSeq = useRef(0);
 
   const cancelWatch = useCallback(() => {
     if (watchTimer.current !== null) clearInterval(watchTimer.current);
@@ -81,6 +99,30 @@ export function usePayFlow({
     [update],
   );
 
+  /** A new order from the answers held now, kept with the body it was made from. */
+  const createOrder = useCallback(
+    async (forTrial: boolean): Promise<string> => {
+      const cur = sref.current;
+      const body = orderPayload(cur);
+      const kept = { text: JSON.stringify(body), saved: savedBodyText(cur) };
+      const id = await Api.instance.createOrder(body);
+      // An answer that names no order is no order: nothing can be paid for.
+      if (id === '') throw new Error(forTrial ? trialFailedMessage : submitFailedMessage);
+      update((x) => keepNewOrder(x, id, kept, forTrial));
+      return id;
+    },
+    [sref, update],
+  );
+
+  const startBuild = useCallback(async (orderId: string): Promise<boolean> => {
+    try {
+      await Api.instance.runOrder(orderId);
+      return true;
+    } catch {
+      return false;
+    }
+  }, []);
+
   const onPaid = useCallback(
     async (orderId: string) => {
       // Overlapping checks may all see the payment: the site is built once.
@@ -88,17 +130,24 @@ export function usePayFlow({
       paidOnce.current = true;
       closeDraft();
       cancelWatch();
-      try {
-        await Api.instance.runOrder(orderId);
-      } catch {
-        // the payment is in: the success shows all the same
-      }
-      // A paid order's draft goes even when the screen has gone meanwhile.
+      const built = await startBuild(orderId);
+      // A paid order's draft goes even when the screen has gone meanwhile, and also when the
+      // build could not be started: the payment is in.
       void clearDraft();
-      update((x) => ({ ...x, paidOrderId: orderId, payMessage: null }));
+      update((x) => ({ ...x, paidOrderId: orderId, payMessage: null, buildFailed: !built }));
     },
-    [cancelWatch, clearDraft, closeDraft, update],
+    [cancelWatch, clearDraft, closeDraft, startBuild, update],
   );
+
+  const retryBuild = useCallback(async () => {
+    const orderId = sref.current.paidOrderId;
+    if (orderId === null || building.current) return;
+    building.current = true;
+    update((x) => ({ ...x, buildBusy: true }));
+    const built = await startBuild(orderId);
+    building.current = false;
+    update((x) => ({ ...x, buildBusy: false, buildFailed: !built }));
+  }, [sref, startBuild, update]);
 
   const watchPayment = useCallback(
     (orderId: string) => {
@@ -152,8 +201,16 @@ export function usePayFlow({
     update((x) => ({ ...x, payMessage: notSeenMessage }));
   }, [mounted, onPaid, sref, update, watchPayment]);
 
+  /**
+   * Starts the payment of an order. `fresh` tells an order made on this very tap from one kept
+   * earlier, which the service may no longer know.
+   */
   const startPayment = useCallback(
-    async (orderId: string) => {
+    async (orderId: string, fresh: boolean): Promise<void> => {
+      const mine = ++startSeq.current;
+      // Put off by "pay later" (or started again) while the service was answering.
+      const putOff = () => startSeq.current !== mine;
+      const stale = () => !mounted.current || putOff();
       update((x) => ({ ...x, orderId, payLater: false, payMessage: null }));
       // From here the draft names the pending order.
       saveDraft();
@@ -161,6 +218,7 @@ export function usePayFlow({
       setPayBusy(true);
       try {
         const answer = await Api.instance.payInitialize(orderId);
+        if (putOff()) return;
         if (answer['alreadyPaid'] === true) {
           setPayBusy(false);
           await onPaid(orderId);
@@ -174,7 +232,31 @@ export function usePayFlow({
         update((x) => ({ ...x, authorizationUrl: url }));
         await openPaystack(url, orderId, payTitle, CheckoutWatch.plan);
       } catch (e) {
-        if (!mounted.current) return;
+        if (stale()) return;
+        if (!fresh && isUnknownOrder(e)) {
+          // The service no longer knows the kept order: the answers stay, and a new order is
+          // made from them on this same tap.
+          const made: { id: string | null; error: unknown } = { id: null, error: null };
+          await run('order', async () => {
+            try {
+              made.id = await createOrder(false);
+            } catch (err) {
+              made.error = err;
+            }
+          });
+          if (made.id !== null) {
+            // "Pay later" while it was made: the new order waits for "Pay now".
+            if (!stale()) await startPayment(made.id, true);
+            return;
+          }
+          if (!mounted.current) return;
+          setPayBusy(false);
+          update((x) => ({
+            ...forgetOrder(x),
+            error: failureText(made.error, submitFailedMessage),
+          }));
+          return;
+        }
         setPayBusy(false);
         update((x) => ({ ...x, payMessage: failureText(e, startFailedMessage) }));
         return;
@@ -182,30 +264,33 @@ export function usePayFlow({
       // The page's own answer is not trusted: the wizard asks for itself.
       if (mounted.current) void checkPaidNow();
     },
-    [checkPaidNow, mounted, onPaid, saveDraft, setPayBusy, update],
+    [checkPaidNow, createOrder, mounted, onPaid, run, saveDraft, setPayBusy, update],
   );
 
   const submit = useCallback(async () => {
+    const begin = sref.current;
+    // Only from the form: a second tap that lands once the gate is up does nothing.
+    if (begin.orderId !== null && !begin.payLater) return;
+    const got: { id: string | null; fresh: boolean } = { id: null, fresh: false };
     await run('order', async () => {
       update((x) => ({ ...x, busy: true, error: null }));
-      let orderId: string;
       try {
-        const cur = sref.current;
-        orderId = cur.orderId ?? cur.trialOrderId ?? '';
-        if (orderId === '') {
-          orderId = await Api.instance.createOrder(orderPayload(cur));
-          // An answer that names no order is no order: nothing can be paid for.
-          if (orderId === '') throw new Error(submitFailedMessage);
+        // The kept order only while it was made from exactly the answers shown now.
+        got.id = reusableOrder(sref.current);
+        if (got.id === null) {
+          got.id = await createOrder(false);
+          got.fresh = true;
         }
       } catch (e) {
+        got.id = null;
         update((x) => ({ ...x, busy: false, error: failureText(e, submitFailedMessage) }));
         return;
       }
-      if (!mounted.current) return;
       update((x) => ({ ...x, busy: false }));
-      await startPayment(orderId);
     });
-  }, [mounted, run, sref, startPayment, update]);
+    if (got.id === null || !mounted.current) return;
+    await startPayment(got.id, got.fresh);
+  }, [createOrder, mounted, run, sref, startPayment, update]);
 
   const retryPay = useCallback(async () => {
     const url = sref.current.authorizationUrl;
@@ -227,16 +312,16 @@ export function usePayFlow({
     // No checkout address yet (the start failed): start the payment again.
     const orderId = cur.orderId;
     if (orderId === null || payBusy.current) return;
-    setPayBusy(true);
-    void run('order', () => startPayment(orderId)).then((ran) => {
-      if (!ran) setPayBusy(false);
-    });
-  }, [retryPay, run, setPayBusy, sref, startPayment]);
+    void startPayment(orderId, false);
+  }, [retryPay, sref, startPayment]);
 
   const payLater = useCallback(() => {
     cancelWatch();
+    // A payment start still on its way opens no page once its answer comes.
+    startSeq.current++;
+    setPayBusy(false);
     update((x) => ({ ...x, payLater: true, payMessage: null }));
-  }, [cancelWatch, update]);
+  }, [cancelWatch, setPayBusy, update]);
 
   const startTrial = useCallback(async () => {
     await run('order', async () => {
@@ -244,14 +329,9 @@ export function usePayFlow({
       if (begin.trialBusy || begin.trialStarted !== null || !begin.email.includes('@')) return;
       update((x) => ({ ...x, trialBusy: true, error: null }));
       try {
-        let orderId = begin.orderId ?? begin.trialOrderId ?? '';
-        if (orderId === '') {
-          orderId = await Api.instance.createOrder(orderPayload(sref.current));
-          if (orderId === '') throw new Error(trialFailedMessage);
-          // Kept for a retry and for paying instead, so neither orders a second time.
-          const created = orderId;
-          update((x) => ({ ...x, trialOrderId: created }));
-        }
+        // The kept order only while it was made from exactly these answers; a new one is kept
+        // for a retry and for paying instead, so neither orders a second time.
+        const orderId = reusableOrder(begin) ?? (await createOrder(true));
         const email = sref.current.email.trim();
         const answer = await Api.instance.startOrderTrial(orderId, email);
         closeDraft();
@@ -263,7 +343,7 @@ export function usePayFlow({
         update((x) => ({ ...x, trialBusy: false, error: failureText(e, trialFailedMessage) }));
       }
     });
-  }, [clearDraft, closeDraft, mounted, run, sref, update]);
+  }, [clearDraft, closeDraft, createOrder, mounted, run, sref, update]);
 
-  return { submit, startTrial, payAgain, checkPaidNow, payLater, cancelWatch };
+  return { submit, startTrial, payAgain, checkPaidNow, payLater, retryBuild, cancelWatch };
 }

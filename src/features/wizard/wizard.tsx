@@ -36,6 +36,7 @@ import {
   isCompleteEmail,
   leadDraft,
   nameValue,
+  reachDomainStep,
   seedFromProfile,
   setOffer,
   startOver,
@@ -91,6 +92,42 @@ export function WizardScreen({ initialPlan = 'standard' }: { initialPlan?: strin
     },
     [mounted],
   );
+
+  // ---- the domain step's search ----
+
+  const querySub = useCallback(
+    (text: string) => {
+      if (subDebounce.current) clearTimeout(subDebounce.current);
+      subDebounce.current = null;
+      const label = cleanLabel(text);
+      const mine = ++subSeq.current;
+      if (Array.from(label).length < 2) {
+        update((x) => ({ ...x, subResults: [], subSearching: false }));
+        return;
+      }
+      update((x) => ({ ...x, subSearching: true }));
+      subDebounce.current = setTimeout(async () => {
+        subDebounce.current = null;
+        const results = await Api.instance.subdomainSearch(label);
+        if (!mounted.current || mine !== subSeq.current) return;
+        // The label changed by other means (a restore, "Start over"): its answer is stale.
+        if (sref.current.sld !== label) {
+          update((x) => ({ ...x, subSearching: false }));
+          return;
+        }
+        update((x) => ({ ...x, subResults: results.map(readSubResult), subSearching: false }));
+      }, 450);
+    },
+    [mounted, update],
+  );
+
+  // Opening on a step, or going back to it, may bring the owner to the domain step.
+  const arrive = useCallback(() => {
+    const { state, querySub: label } = reachDomainStep(sref.current);
+    if (label === null) return;
+    update(() => state);
+    querySub(label);
+  }, [querySub, update]);
 
   // ---- the draft ----
 
@@ -148,14 +185,17 @@ export function WizardScreen({ initialPlan = 'standard' }: { initialPlan?: strin
     if (read) {
       const { state, outcome } = restoreDraft(sref.current, raw);
       if (outcome === 'seed') void seed();
-      else update(() => state);
+      else {
+        update(() => state);
+        arrive();
+      }
     }
     draftLoaded.current = true;
     if (draftClosed.current) return;
     autosave.current = setInterval(() => {
       if (sref.current.paidOrderId === null) saveDraft();
     }, 2000);
-  }, [mounted, saveDraft, seed, update]);
+  }, [arrive, mounted, saveDraft, seed, update]);
 
   // ---- lead, terms, presets ----
 
@@ -204,32 +244,6 @@ export function WizardScreen({ initialPlan = 'standard' }: { initialPlan?: strin
   }, []);
 
   // ---- the domain step ----
-
-  const querySub = useCallback(
-    (text: string) => {
-      if (subDebounce.current) clearTimeout(subDebounce.current);
-      subDebounce.current = null;
-      const label = cleanLabel(text);
-      const mine = ++subSeq.current;
-      if (Array.from(label).length < 2) {
-        update((x) => ({ ...x, subResults: [], subSearching: false }));
-        return;
-      }
-      update((x) => ({ ...x, subSearching: true }));
-      subDebounce.current = setTimeout(async () => {
-        subDebounce.current = null;
-        const results = await Api.instance.subdomainSearch(label);
-        if (!mounted.current || mine !== subSeq.current) return;
-        // The label changed by other means (a restore, "Start over"): its answer is stale.
-        if (sref.current.sld !== label) {
-          update((x) => ({ ...x, subSearching: false }));
-          return;
-        }
-        update((x) => ({ ...x, subResults: results.map(readSubResult), subSearching: false }));
-      }, 450);
-    },
-    [mounted, update],
-  );
 
   const checkDomain = useCallback(async () => {
     if (checking.current) return;
@@ -389,6 +403,9 @@ export function WizardScreen({ initialPlan = 'standard' }: { initialPlan?: strin
     return (
       <Success
         orderId={s.paidOrderId}
+        buildFailed={s.buildFailed}
+        buildBusy={s.buildBusy}
+        onRetryBuild={() => void pay.retryBuild()}
         signedIn={Api.instance.token !== null}
         onDashboard={() => {
           rootTabIndex.value = 0;
@@ -412,7 +429,14 @@ export function WizardScreen({ initialPlan = 'standard' }: { initialPlan?: strin
     <PageFrame
       title="Create your website"
       back={s.step > 0 || pushed}
-      onBack={s.step > 0 ? () => update(back) : undefined}
+      onBack={
+        s.step > 0
+          ? () => {
+              update(back);
+              arrive();
+            }
+          : undefined
+      }
       scroll={false}
       testID="wizard"
     >

@@ -106,12 +106,19 @@ export function PayGate({
 
 export function Success({
   orderId,
+  buildFailed,
+  buildBusy,
+  onRetryBuild,
   signedIn,
   onDashboard,
   onCreateAccount,
   onDiscover,
 }: {
   orderId: string;
+  /** The payment is in but the build could not be started. */
+  buildFailed: boolean;
+  buildBusy: boolean;
+  onRetryBuild: () => void;
   signedIn: boolean;
   onDashboard: () => void;
   onCreateAccount: () => void;
@@ -124,9 +131,29 @@ export function Success({
       <Text accessibilityRole="header" style={[styles.title, { color: t.onBar }]}>
         Payment received 🎉
       </Text>
-      <Text style={[styles.body, { color: t.onBarMuted }]}>
-        We&apos;re building your website now — it usually goes live within minutes.
-      </Text>
+      {buildFailed ? (
+        <>
+          <Text accessibilityLiveRegion="polite" style={[styles.body, { color: t.onBar }]}>
+            Your payment is in, but we could not start building your site. Try again in a moment.
+          </Text>
+          <Button
+            mode="outlined"
+            icon="refresh"
+            loading={buildBusy}
+            disabled={buildBusy}
+            onPress={onRetryBuild}
+            accessibilityLabel="Try again"
+            textColor={buildBusy ? undefined : t.onBar}
+            style={{ borderColor: t.barDivider }}
+          >
+            Try again
+          </Button>
+        </>
+      ) : (
+        <Text style={[styles.body, { color: t.onBarMuted }]}>
+          We&apos;re building your website now — it usually goes live within minutes.
+        </Text>
+      )}
       <View style={[styles.idBox, { backgroundColor: t.barEnd, borderColor: t.barDivider }]}>
         <Text style={[styles.small, { color: t.onBarMuted }]}>Order ID</Text>
         <Text selectable style={[styles.id, { color: t.onBar }]}>

@@ -49,6 +49,13 @@ export interface WizardState {
   readonly trialBusy: boolean;
   /** The order a free trial was asked for, reused by a retried trial and by the payment. */
   readonly trialOrderId: string | null;
+  /** The body text the kept order (`orderId`, else `trialOrderId`) was made from. */
+  readonly orderBody: string | null;
+  /** The same body as the draft keeps it: without the pictures, which the draft never holds. */
+  readonly savedOrderBody: string | null;
+  /** The payment was seen but the service refused to start the build. */
+  readonly buildFailed: boolean;
+  readonly buildBusy: boolean;
 
   readonly persona: string;
   readonly plan: string;
@@ -122,6 +129,10 @@ export function initialWizardState(initialPlan: string): WizardState {
     trialStarted: null,
     trialBusy: false,
     trialOrderId: null,
+    orderBody: null,
+    savedOrderBody: null,
+    buildFailed: false,
+    buildBusy: false,
     persona: plan === 'store' ? 'store' : 'business',
     plan,
     cycle: 'quarterly',
@@ -266,17 +277,14 @@ export function canNext(s: WizardState): boolean {
 
 /**
  * A domain chosen for one kind of plan does not carry over to the other: entering Starter, a
- * registered domain gives way to the label's free address; leaving it, the free address is dropped.
+ * registered domain is dropped (the domain step then searches the label, so no address goes
+ * unchecked); leaving it, the free address is dropped.
  */
 function fitDomain(s: WizardState, from: string): WizardState {
   const to = s.plan;
   if ((from === 'starter') === (to === 'starter')) return s;
   const d = s.domain.trim();
-  if (to === 'starter') {
-    if (d.endsWith(subdomainSuffix)) return s;
-    const label = cleanLabel(s.sld);
-    return { ...s, domain: label === '' ? '' : label + subdomainSuffix };
-  }
+  if (to === 'starter') return d === '' || d.endsWith(subdomainSuffix) ? s : { ...s, domain: '' };
   return d.endsWith(subdomainSuffix) ? { ...s, domain: '' } : s;
 }
 
@@ -316,11 +324,26 @@ export function removePhoto(s: WizardState, index: number): WizardState {
 
 // ---- moving on ----
 
+const domainStep = wizardSteps.findIndex((r) => r.subtitle === 'Live availability check');
+
+/**
+ * On the domain step on Starter with a label but no address (a public figure's name taken as the
+ * label, a registered domain dropped on moving to Starter): the label is searched as if typed, so
+ * the label the field shows is the address chosen.
+ */
+export function reachDomainStep(s: WizardState): { state: WizardState; querySub: string | null } {
+  if (s.step !== domainStep || s.plan !== 'starter' || s.sld === '' || s.domain.trim() !== '') {
+    return { state: s, querySub: null };
+  }
+  const next = typeStarterLabel(s, s.sld);
+  return { state: next, querySub: next.sld === '' ? null : next.sld };
+}
+
 /** One step forward, naming the Starter label from the name on first entering the domain step. */
 export function advance(s: WizardState): { state: WizardState; querySub: string | null } {
   const step = Math.min(s.step + 1, wizardSteps.length - 1);
   let next: WizardState = { ...s, step };
-  if (wizardSteps[step].subtitle === 'Live availability check' && s.plan === 'starter') {
+  if (step === domainStep && s.plan === 'starter') {
     if (s.sld === '') {
       const label = autoLabel(nameValue(s));
       if (label !== '') {
@@ -328,6 +351,7 @@ export function advance(s: WizardState): { state: WizardState; querySub: string 
         return { state: next, querySub: label };
       }
     }
+    return reachDomainStep(next);
   }
   return { state: next, querySub: null };
 }
@@ -461,12 +485,7 @@ export function seedFromProfile(s: WizardState, profile: JsonMap): WizardState {
  */
 export function startOver(s: WizardState): WizardState {
   return {
-    ...s,
-    orderId: null,
-    authorizationUrl: null,
-    trialOrderId: null,
-    payLater: false,
-    payMessage: null,
+    ...forgetOrder(s),
     payBusy: false,
     draftBanner: null,
     step: 0,
@@ -573,6 +592,64 @@ export function orderPayload(s: WizardState): JsonMap {
         email: s.email.trim(),
       },
     },
+  };
+}
+
+// ---- the kept order ----
+
+/** The body text a kept order is compared by: the whole body as it would be sent now. */
+export function orderBodyText(s: WizardState): string {
+  return JSON.stringify(orderPayload(s));
+}
+
+/**
+ * The body text as the draft keeps it. The pictures stay in memory only, so a restored wizard holds
+ * none: it matches this text until a picture is picked again.
+ */
+export function savedBodyText(s: WizardState): string {
+  return JSON.stringify(orderPayload({ ...s, logo: null, photos: [] }));
+}
+
+/**
+ * The kept order (pending its payment, or the trial's) while it was made from exactly the answers
+ * held now; null when the answers changed since and a new order is due.
+ */
+export function reusableOrder(s: WizardState): string | null {
+  const id = s.orderId ?? s.trialOrderId;
+  if (id === null || s.orderBody === null) return null;
+  return orderBodyText(s) === s.orderBody ? id : null;
+}
+
+/** Keeps a new order with the body it was made from, in place of any earlier one. */
+export function keepNewOrder(
+  s: WizardState,
+  id: string,
+  body: { text: string; saved: string },
+  forTrial: boolean,
+): WizardState {
+  return {
+    ...s,
+    // The trial's order shows no pay gate: the form stays.
+    orderId: forTrial ? null : id,
+    trialOrderId: forTrial ? id : null,
+    payLater: forTrial ? false : s.payLater,
+    orderBody: body.text,
+    savedOrderBody: body.saved,
+    authorizationUrl: null,
+  };
+}
+
+/** No order kept any more: the next tap orders afresh. */
+export function forgetOrder(s: WizardState): WizardState {
+  return {
+    ...s,
+    orderId: null,
+    trialOrderId: null,
+    orderBody: null,
+    savedOrderBody: null,
+    authorizationUrl: null,
+    payLater: false,
+    payMessage: null,
   };
 }
 

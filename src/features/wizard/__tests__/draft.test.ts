@@ -225,25 +225,57 @@ describe('restoring', () => {
     ]);
   });
 
+  const body = '{"type":"business","plan":"standard"}';
+
   test.each([
     ['a whole draft', { businessName: 'Jo' }, 'restored'],
     ['a draft that stops early', { businessName: 'Jo', colors: 'navy' }, 'partial'],
-  ])('a pending order in %s comes back as "pay later"', (_n, f, outcome) => {
-    const raw = JSON.stringify({ f, step: 7, savedAt: 'x', pendingOrderId: 'OR-77' });
+  ])('a pending order in %s comes back as "pay later", with its body', (_n, f, outcome) => {
+    const raw = JSON.stringify({
+      f,
+      step: 7,
+      savedAt: 'x',
+      pendingOrderId: 'OR-77',
+      pendingOrderBody: body,
+    });
     const r = restoreDraft(base, raw);
-    expect([r.outcome, r.state.orderId, r.state.payLater]).toEqual([outcome, 'OR-77', true]);
+    expect([r.outcome, r.state.orderId, r.state.payLater, r.state.orderBody]).toEqual([
+      outcome,
+      'OR-77',
+      true,
+      body,
+    ]);
+    expect(r.state.savedOrderBody).toBe(body);
   });
 
-  test.each([[''], [12], [null]])('a pending order id of %j is no order', (id) => {
-    const raw = JSON.stringify({ f: { businessName: 'Jo' }, pendingOrderId: id });
-    expect(restoreDraft(base, raw).state).toMatchObject({ orderId: null, payLater: false });
+  test.each([
+    ['an id of ""', { pendingOrderId: '', pendingOrderBody: body }],
+    ['an id of 12', { pendingOrderId: 12, pendingOrderBody: body }],
+    ['an id of null', { pendingOrderId: null, pendingOrderBody: body }],
+    // an older draft: nothing to tell whether the answers are still the order's
+    ['an id without its body', { pendingOrderId: 'OR-77' }],
+    ['a body that is not a text', { pendingOrderId: 'OR-77', pendingOrderBody: { plan: 'x' } }],
+  ])('%s is no order', (_n, extra) => {
+    const raw = JSON.stringify({ f: { businessName: 'Jo' }, step: 7, ...extra });
+    expect(restoreDraft(base, raw).state).toMatchObject({
+      businessName: 'Jo',
+      orderId: null,
+      payLater: false,
+      orderBody: null,
+    });
   });
 });
 
-test('a pending order is written after savedAt, and only while there is one', () => {
+test('a kept order is written after savedAt with its body, and only while there is one', () => {
   const at = new Date(2026, 0, 15, 9, 41, 7, 250);
-  expect(encodeDraft({ ...chidi, orderId: 'OR-77', payLater: true }, at)).toBe(
-    stored.slice(0, -1) + ',"pendingOrderId":"OR-77"}',
+  const kept = { orderBody: '{"x":"with pictures"}', savedOrderBody: '{"plan":"standard"}' };
+  const tail = ',"pendingOrderId":"OR-77","pendingOrderBody":"{\\"plan\\":\\"standard\\"}"}';
+  expect(encodeDraft({ ...chidi, ...kept, orderId: 'OR-77', payLater: true }, at)).toBe(
+    stored.slice(0, -1) + tail,
   );
-  expect(encodeDraft({ ...chidi, trialOrderId: 'OR-76' }, at)).toBe(stored);
+  // the trial's order is kept the same way
+  expect(encodeDraft({ ...chidi, ...kept, trialOrderId: 'OR-77' }, at)).toBe(
+    stored.slice(0, -1) + tail,
+  );
+  expect(encodeDraft(chidi, at)).toBe(stored);
 });

@@ -107,6 +107,59 @@ describe('frame and steps', () => {
     await type('Pick your name', '');
     expect(button('Continue')).toBeEnabled();
   });
+  test.each<[string, Record<string, unknown>, number, string[], number, string]>([
+    [
+      'moving to Starter drops a registered domain',
+      { businessName: 'Fenzu Bakery', sld: 'fenzubakery', domain: 'fenzubakery.com.ng' },
+      0,
+      ['Starter'],
+      3,
+      'fenzubakery',
+    ],
+    [
+      "a public figure's name pre-filled as the label",
+      { plan: 'starter', fullName: 'Hon. Koledu Farinwa' },
+      0,
+      ['Public figure'],
+      3,
+      'honkoledufarinwa',
+    ],
+    [
+      'a draft reopened there with a label and no domain',
+      { plan: 'starter', persona: 'public-figure', sld: 'honkoledufarinwa', domain: '' },
+      3,
+      [],
+      0,
+      'honkoledufarinwa',
+    ],
+    [
+      'coming back to it with a label and no domain',
+      { plan: 'starter', sld: 'fenzubakery', domain: '' },
+      4,
+      ['Back'],
+      0,
+      'fenzubakery',
+    ],
+  ])(
+    '%s: the Starter label shown is searched and becomes the address',
+    async (_n, f, step, taps, nexts, label) => {
+      const draft = JSON.stringify({ f: { colors: ['navy', 'gold'], ...f }, step });
+      const { backend } = await renderWizard({ draft });
+      backend.on('GET', '/domains/sub', (req) => ({
+        body: { results: [{ domain: `${req.query.q}.zamvosites.com`, available: true }] },
+      }));
+      for (const name of taps) await press(name);
+      for (let i = 0; i < nexts; i++) await next();
+      expect(screen.getByText('Your domain')).toBeTruthy();
+      expect(screen.getByLabelText('Pick your name').props.value).toBe(label);
+      expect(screen.getByText('Checking availability…')).toBeTruthy();
+      await wait(450);
+      expect(backend.calls('GET', '/domains/sub').map((r) => r.query.q)).toEqual([label]);
+      expect(screen.getByText('✓ selected')).toBeTruthy();
+      expect(screen.getByText(`Your site will go live at: ${label}.zamvosites.com`)).toBeTruthy();
+    },
+  );
+
   test('an answer for a label that is no longer current is dropped', async () => {
     const draft = JSON.stringify({ f: { plan: 'starter', businessName: 'Jo' }, step: 3 });
     const { backend } = await renderWizard({ draft });

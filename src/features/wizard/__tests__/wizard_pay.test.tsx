@@ -3,7 +3,7 @@ import type { FakeBackend } from '../../../api/testing';
 import { popToFirst, resetStack } from '../../../nav';
 import { openPaystack } from '../../checkout/checkout';
 import { rootTabIndex } from '../../shell/tabs';
-import { button, press, renderWizard, settle, storedDraft, wait } from './wizard_harness';
+import { button, next, press, renderWizard, settle, storedDraft, wait } from './wizard_harness';
 
 jest.mock('../../checkout/checkout', () => ({
   CheckoutWatch: { none: 'none', plan: 'plan', redesign: 'redesign' },
@@ -13,6 +13,10 @@ jest.mock('../../../nav', () => ({
   ...jest.requireActual('../../../nav'),
   popToFirst: jest.fn(),
   resetStack: jest.fn(),
+}));
+jest.mock('../../../image_util', () => ({
+  ...jest.requireActual('../../../image_util'),
+  compressImageToDataUrl: jest.fn(async (uri: string) => `data:image/png;base64,${uri}`),
 }));
 const paystack = openPaystack as jest.MockedFunction<typeof openPaystack>;
 
@@ -72,13 +76,27 @@ const chidi = {
   socials: { facebook: 'chidikitchen', instagram: '' },
 };
 
+/** The body the answers of `chidi` make, as sent. */
+const chidiBody =
+  '{"type":"business","plan":"standard","cycle":"biannual","email":"chidi@example.org","domain":"chidikitchen.com.ng","mailboxLocal":"info","senderName":"Chidi Kitchen","answers":{"businessName":"Chidi Kitchen ","fullName":"","title":"","tagline":"Soups and stews","category":"Food","story":"We cook fresh soups every day. ","themePreset":"commerce","colors":["green","ink"],"socials":{"facebook":"chidikitchen"},"offerings":[{"name":"Egusi soup","text":"With pounded yam"}],"uploads":{"logo":null,"photos":[]}},"contact":{"registrant":{"firstname":"Chidi","lastname":"Kitchen","companyname":"Chidi Kitchen ","address1":"4 Market Road","city":"Enugu","state":"Enugu","postcode":"400001","country":"NG","phonenumber":"0812 345 6789","email":"chidi@example.org"}}}';
+
 /** A wizard reopened on the review step from a draft holding these answers. */
 async function atReview(
   f: Record<string, unknown> = chidi,
-  opts: { token?: string; pendingOrderId?: string; setup?: (b: FakeBackend) => void } = {},
+  opts: {
+    token?: string;
+    pendingOrderId?: string;
+    /** The body the pending order was made from; null for an older draft that kept none. */
+    pendingOrderBody?: string | null;
+    setup?: (b: FakeBackend) => void;
+  } = {},
 ) {
   const draft: Record<string, unknown> = { f, step: 7, savedAt: '2026-01-15T09:00:00.000' };
-  if (opts.pendingOrderId) draft.pendingOrderId = opts.pendingOrderId;
+  if (opts.pendingOrderId) {
+    draft.pendingOrderId = opts.pendingOrderId;
+    const body = opts.pendingOrderBody === undefined ? chidiBody : opts.pendingOrderBody;
+    if (body !== null) draft.pendingOrderBody = body;
+  }
   const r = await renderWizard({
     draft: JSON.stringify(draft),
     token: opts.token,
@@ -96,11 +114,7 @@ const checks = (b: FakeBackend) => b.calls('GET', `/orders/${id}`).length;
 
 describe('the order body', () => {
   test.each([
-    [
-      'a Standard visitor',
-      chidi,
-      '{"type":"business","plan":"standard","cycle":"biannual","email":"chidi@example.org","domain":"chidikitchen.com.ng","mailboxLocal":"info","senderName":"Chidi Kitchen","answers":{"businessName":"Chidi Kitchen ","fullName":"","title":"","tagline":"Soups and stews","category":"Food","story":"We cook fresh soups every day. ","themePreset":"commerce","colors":["green","ink"],"socials":{"facebook":"chidikitchen"},"offerings":[{"name":"Egusi soup","text":"With pounded yam"}],"uploads":{"logo":null,"photos":[]}},"contact":{"registrant":{"firstname":"Chidi","lastname":"Kitchen","companyname":"Chidi Kitchen ","address1":"4 Market Road","city":"Enugu","state":"Enugu","postcode":"400001","country":"NG","phonenumber":"0812 345 6789","email":"chidi@example.org"}}}',
-    ],
+    ['a Standard visitor', chidi, chidiBody],
     [
       'a store with stock rows',
       {
@@ -357,7 +371,9 @@ describe('pay later', () => {
     await press('Create order & pay');
     await settle();
     await wait(2000);
-    expect(await storedDraft()).toMatch(/"savedAt":"[^"]+","pendingOrderId":"OR-2001"}$/);
+    expect(await storedDraft()).toMatch(
+      /"savedAt":"[^"]+","pendingOrderId":"OR-2001","pendingOrderBody":"\{[^]+\}"\}$/,
+    );
     await press('Go back (order saved — pay later)');
     expect(screen.getByText('Review & go')).toBeTruthy();
     expect(payButton()).toHaveTextContent('Pay now');
@@ -548,5 +564,317 @@ describe('the success screen', () => {
     await press('Go to your dashboard');
     expect(order).toEqual(['pop@0']);
     expect(resetStack).not.toHaveBeenCalled();
+  });
+});
+
+/** Orders made one after another get the ids OR-2001, OR-2002, … in turn. */
+function numbered(b: FakeBackend) {
+  let n = 2000;
+  b.on('POST', '/orders', () => ({ status: 201, body: { order: { id: `OR-${++n}` } } }));
+}
+
+/** Two taps inside one act: nothing renders between them, as with two taps in one frame. */
+async function doubleTap(control: ReturnType<typeof button>) {
+  const quiet = jest.spyOn(console, 'error').mockImplementation((m: unknown) => {
+    if (!String(m).includes('overlapping act()')) throw new Error(String(m));
+  });
+  await act(async () => {
+    void fireEvent.press(control);
+    void fireEvent.press(control);
+  });
+  quiet.mockRestore();
+  await settle();
+}
+
+const goBack = async (steps: number) => {
+  for (let i = 0; i < steps; i++) await press('Back');
+};
+const forward = async (steps: number) => {
+  for (let i = 0; i < steps; i++) await next();
+};
+
+describe('paying for what is shown', () => {
+  test('after "pay later", Online Store yearly is ordered anew: the gate, the charge and the draft follow the answers shown', async () => {
+    const { backend } = await atReview(chidi, { setup: numbered });
+    await press('Create order & pay');
+    await settle();
+    await press('Go back (order saved — pay later)');
+    await goBack(7);
+    await press('Online store');
+    await press('Year');
+    await forward(7);
+    expect(screen.getByText('Yearly · ₦100,000/yr')).toBeTruthy();
+    await press('Pay now');
+    await settle();
+    const orders = backend.calls('POST', '/orders');
+    expect(orders.map((r) => [r.body.type, r.body.plan, r.body.cycle])).toEqual([
+      ['business', 'standard', 'biannual'],
+      ['store', 'store', 'annually'],
+    ]);
+    expect(backend.calls('POST', '/pay/initialize').map((r) => r.body.orderId)).toEqual([
+      'OR-2001',
+      'OR-2002',
+    ]);
+    expect(paystack.mock.calls.map((c) => c[1])).toEqual(['OR-2001', 'OR-2002']);
+    expect(screen.getByText('Online Store · yearly')).toBeTruthy();
+    expect(screen.getByText('₦100,000 — secure Paystack checkout')).toBeTruthy();
+    await wait(2000);
+    expect(await storedDraft()).toContain('"pendingOrderId":"OR-2002"');
+    // nothing changed since: the new order is paid again, no third one
+    await press('Go back (order saved — pay later)');
+    await press('Pay now');
+    await settle();
+    expect(backend.calls('POST', '/orders')).toHaveLength(2);
+    expect(paystack.mock.calls.map((c) => c[1])).toEqual(['OR-2001', 'OR-2002', 'OR-2002']);
+  });
+
+  test.each<[string, Record<string, unknown>, string | null, string, string[], string]>([
+    ['made from these answers is paid', chidi, chidiBody, 'Pay now', [], 'OR-1999'],
+    [
+      'whose answers changed since gives way',
+      { ...chidi, cycle: 'annually' },
+      chidiBody,
+      'Pay now',
+      ['annually'],
+      id,
+    ],
+    // an older draft kept no body: nothing tells that its order is what is shown
+    ['kept without its body gives way', chidi, null, 'Create order & pay', ['biannual'], id],
+  ])('a restored pending order %s', async (_n, f, body, label, made, paid) => {
+    const { backend } = await atReview(f, { pendingOrderId: 'OR-1999', pendingOrderBody: body });
+    expect(payButton()).toHaveTextContent(label);
+    await press(label);
+    await settle();
+    expect(backend.calls('POST', '/orders').map((r) => r.body.cycle)).toEqual(made);
+    expect(backend.calls('POST', '/pay/initialize').map((r) => r.body.orderId)).toEqual([paid]);
+  });
+
+  test.each<[string, Record<string, unknown>, string[], string]>([
+    ['made from these answers is reused', chidi, [], 'OR-1999'],
+    ['whose answers changed since gives way', { ...chidi, cycle: 'annually' }, ['annually'], id],
+  ])('for the trial, a restored pending order %s', async (_n, f, made, tried) => {
+    const { backend } = await atReview(f, {
+      pendingOrderId: 'OR-1999',
+      setup: (b) => b.on('POST', '/orders/OR-1999/trial', { body: { ok: true } }),
+    });
+    await press('Start my free trial — 14 days, no card');
+    await settle();
+    expect(backend.calls('POST', '/orders').map((r) => r.body.cycle)).toEqual(made);
+    expect(backend.calls('POST', /\/trial$/).map((r) => r.path)).toEqual([
+      `/orders/${tried}/trial`,
+    ]);
+  });
+
+  test('pictures count while the wizard holds them; the draft leaves them out, so a restart still pays its order', async () => {
+    const { backend, picker, view } = await atReview(chidi, { setup: numbered });
+    await goBack(5);
+    picker.queue.push('TG9nbw==');
+    await press('Logo');
+    await settle();
+    await forward(5);
+    await press('Create order & pay');
+    await settle();
+    const sent = backend.calls('POST', '/orders');
+    expect(sent[0].body.answers.uploads).toEqual({
+      logo: 'data:image/png;base64,TG9nbw==',
+      photos: [],
+    });
+    // unchanged, with its logo: the same order
+    await press('Go back (order saved — pay later)');
+    await press('Pay now');
+    await settle();
+    expect(backend.calls('POST', '/orders')).toHaveLength(1);
+    // a photo added since is not in that order: a new one
+    await press('Go back (order saved — pay later)');
+    await goBack(5);
+    picker.queue.push('QQ==');
+    await press('Add a photo');
+    await settle();
+    await forward(5);
+    await press('Pay now');
+    await settle();
+    expect(backend.calls('POST', '/orders')[1].body.answers.uploads.photos).toEqual([
+      'data:image/png;base64,QQ==',
+    ]);
+    await wait(2000);
+    const draft = (await storedDraft())!;
+    expect(draft).toContain('"pendingOrderId":"OR-2002"');
+    expect(JSON.parse(draft).pendingOrderBody).toContain('"uploads":{"logo":null,"photos":[]}');
+    // the restarted wizard holds no pictures: the order that has them is paid
+    await view.unmount();
+    const again = await renderWizard({ draft, setup: replies });
+    await press('Pay now');
+    await settle();
+    expect(again.backend.calls('POST', '/orders')).toHaveLength(0);
+    expect(again.backend.calls('POST', '/pay/initialize').map((r) => r.body.orderId)).toEqual([
+      'OR-2002',
+    ]);
+  });
+});
+
+describe('a build that cannot be started', () => {
+  test('is said plainly; "Try again" asks once per tap until the usual text returns', async () => {
+    paystack.mockImplementation(async () => {
+      paidNow = true;
+      return true;
+    });
+    const { backend } = await atReview(chidi, {
+      setup: (b) =>
+        b.once('POST', `/orders/${id}/run`, { status: 503, body: { error: 'Builder offline' } }),
+    });
+    await press('Create order & pay');
+    await settle();
+    const failed =
+      'Your payment is in, but we could not start building your site. Try again in a moment.';
+    expect(screen.getByText('Payment received 🎉')).toBeTruthy();
+    expect(screen.getByText(failed)).toBeTruthy();
+    expect(screen.queryByText(/^We're building your website now/)).toBeNull();
+    expect(await storedDraft()).toBeNull();
+
+    const refused = backend.hold('POST', `/orders/${id}/run`);
+    await doubleTap(button('Try again'));
+    expect(backend.calls('POST', `/orders/${id}/run`)).toHaveLength(2);
+    expect(button('Try again')).toBeDisabled();
+    refused.release({ status: 503, body: { error: 'Builder offline' } });
+    await settle();
+    expect(screen.getByText(failed)).toBeTruthy();
+
+    await press('Try again');
+    await settle();
+    const runs = backend.calls('POST', `/orders/${id}/run`);
+    expect(runs.map((r) => r.body)).toEqual(Array(3).fill({ fromStage: 'blueprint' }));
+    expect(
+      screen.getByText("We're building your website now — it usually goes live within minutes."),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getByText(id)).toBeTruthy();
+    await wait(4000);
+    expect(await storedDraft()).toBeNull();
+  });
+});
+
+describe('a kept order the service no longer knows', () => {
+  test.each([
+    ['404', { status: 404, body: { error: 'Order not found' } }],
+    ['its "not found"', { status: 400, body: { error: 'Order not found' } }],
+  ])(
+    'answered %s: forgotten, and the same tap orders anew from the answers kept',
+    async (_n, reply) => {
+      const { backend } = await atReview(chidi, {
+        pendingOrderId: 'OR-1999',
+        setup: (b) => b.once('POST', '/pay/initialize', reply),
+      });
+      await press('Pay now');
+      await settle();
+      const orders = backend.calls('POST', '/orders');
+      expect(orders.map((r) => JSON.stringify(r.body))).toEqual([chidiBody]);
+      expect(backend.calls('POST', '/pay/initialize').map((r) => r.body.orderId)).toEqual([
+        'OR-1999',
+        id,
+      ]);
+      expect(paystack.mock.calls.map((c) => c[1])).toEqual([id]);
+      expect(screen.queryByText('Order not found')).toBeNull();
+      await wait(2000);
+      expect(await storedDraft()).toContain(`"pendingOrderId":"${id}"`);
+    },
+  );
+
+  test('other refusals, and a not-found for the order just made, show on the gate', async () => {
+    const kept = await atReview(chidi, {
+      pendingOrderId: 'OR-1999',
+      setup: (b) =>
+        b.once('POST', '/pay/initialize', { status: 502, body: { error: 'Paystack is busy' } }),
+    });
+    await press('Pay now');
+    await settle();
+    expect(screen.getByText('Paystack is busy')).toBeTruthy();
+    expect(kept.backend.calls('POST', '/orders')).toHaveLength(0);
+    await kept.view.unmount();
+
+    const made = await atReview(chidi, {
+      setup: (b) =>
+        b.on('POST', '/pay/initialize', { status: 404, body: { error: 'Order not found' } }),
+    });
+    await press('Create order & pay');
+    await settle();
+    expect(screen.getByText('Order not found')).toBeTruthy();
+    expect(made.backend.calls('POST', '/orders')).toHaveLength(1);
+    expect(made.backend.calls('POST', '/pay/initialize')).toHaveLength(1);
+  });
+
+  test('a new order that cannot be made leaves the form with the error and no kept order', async () => {
+    const { backend } = await atReview(chidi, {
+      pendingOrderId: 'OR-1999',
+      setup: (b) => {
+        b.once('POST', '/pay/initialize', { status: 404, body: { error: 'Order not found' } });
+        b.once('POST', '/orders', { status: 400, body: { error: 'Choose a plan' } });
+      },
+    });
+    await press('Pay now');
+    await settle();
+    expect(screen.getByText('Choose a plan')).toBeTruthy();
+    expect(payButton()).toHaveTextContent('Create order & pay');
+    await wait(2000);
+    expect(await storedDraft()).not.toContain('pendingOrderId');
+    await press('Create order & pay');
+    await settle();
+    expect(backend.calls('POST', '/pay/initialize').map((r) => r.body.orderId)).toEqual([
+      'OR-1999',
+      id,
+    ]);
+  });
+});
+
+describe("the trial's order", () => {
+  test('is kept in the draft like a pending one: after a restart "Pay now" pays it', async () => {
+    const first = await atReview(chidi, {
+      setup: (b) =>
+        b.once('POST', `/orders/${id}/trial`, {
+          status: 409,
+          body: { error: 'This e-mail has already used its free trial' },
+        }),
+    });
+    await press('Start my free trial — 14 days, no card');
+    await settle();
+    expect(screen.getByText('This e-mail has already used its free trial')).toBeTruthy();
+    await wait(2000);
+    const draft = (await storedDraft())!;
+    expect(JSON.parse(draft)).toMatchObject({ pendingOrderId: id, pendingOrderBody: chidiBody });
+    await first.view.unmount();
+
+    const { backend } = await renderWizard({ draft, setup: replies });
+    await press('Pay now');
+    await settle();
+    expect(backend.calls('POST', '/orders')).toHaveLength(0);
+    expect(backend.calls('POST', '/pay/initialize').map((r) => r.body.orderId)).toEqual([id]);
+  });
+});
+
+describe('"pay later" while the payment starts', () => {
+  test('the late answer opens no page; "Pay now" meanwhile opens it once', async () => {
+    const { backend } = await atReview();
+    const late = backend.hold('POST', '/pay/initialize');
+    await press('Create order & pay');
+    await settle();
+    await press('Go back (order saved — pay later)');
+    expect(payButton()).toHaveTextContent('Pay now');
+    late.release({ body: { alreadyPaid: false, authorization_url: checkoutUrl } });
+    await settle();
+    expect(paystack).not.toHaveBeenCalled();
+    expect(screen.getByText('Review & go')).toBeTruthy();
+    expect(checks(backend)).toBe(0);
+
+    const again = backend.hold('POST', '/pay/initialize');
+    await press('Pay now');
+    await settle();
+    await press('Go back (order saved — pay later)');
+    await press('Pay now');
+    await settle();
+    expect(paystack).toHaveBeenCalledTimes(1);
+    again.release({ body: { alreadyPaid: false, authorization_url: checkoutUrl } });
+    await settle();
+    expect(paystack).toHaveBeenCalledTimes(1);
+    expect(backend.calls('POST', '/orders')).toHaveLength(1);
+    expect(backend.calls('POST', '/pay/initialize')).toHaveLength(3);
   });
 });

@@ -191,10 +191,10 @@ describe('persona and plan taps', () => {
 
   test.each<[string, Partial<WizardState>, (s: WizardState) => WizardState, string]>([
     [
-      'to Starter: a registered domain gives way to the label',
+      'to Starter: a registered domain is dropped, the label kept for the search',
       { domain: 'jo.com.ng', sld: 'jo' },
       (s) => tapPlan(s, 'starter'),
-      'jo' + S,
+      '',
     ],
     [
       'to Starter without a label: no domain',
