@@ -1,5 +1,5 @@
 import React, { memo, useId, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, {
   Circle,
@@ -48,21 +48,26 @@ export const ChartSection = memo(function ChartSection({
   const h = useTokenSet(homeTokens);
   const days = useMemo(() => mergeDays(sites), [sites]);
   const model = useMemo(() => chartModel(days, metric), [days, metric]);
-  const info = metrics[metric];
+  // Every metric's header is laid out (see OneHeight), so each needs its total.
+  const totals = useMemo(() => metrics.map((_, i) => chartModel(days, i as Metric).total), [days]);
   const [light, dark] = shades(h, metric);
   return (
     <Card style={styles.card} testID="home-chart">
-      <View style={styles.head}>
-        <View style={styles.headText}>
-          <Text style={[styles.title, { color: t.text }]}>{`${info.word} — last 7 days`}</Text>
-          <Text style={[styles.caption, { color: t.textMuted }]}>
-            {info.caption(sites.length === 1)}
-          </Text>
-        </View>
-        <View style={[styles.pill, { backgroundColor: dark }]}>
-          <Text style={[styles.pillText, { color: t.onAccent }]}>{info.pill(model.total)}</Text>
-        </View>
-      </View>
+      <OneHeight shown={metric}>
+        {metrics.map((m, i) => (
+          <View key={m.word} style={styles.head}>
+            <View style={styles.headText}>
+              <Text style={[styles.title, { color: t.text }]}>{`${m.word} — last 7 days`}</Text>
+              <Text style={[styles.caption, { color: t.textMuted }]}>
+                {m.caption(sites.length === 1)}
+              </Text>
+            </View>
+            <View style={[styles.pill, { backgroundColor: shades(h, i as Metric)[1] }]}>
+              <Text style={[styles.pillText, { color: t.onAccent }]}>{m.pill(totals[i])}</Text>
+            </View>
+          </View>
+        ))}
+      </OneHeight>
       <View style={styles.chips}>
         {metrics.map((m, i) => {
           const on = i === metric;
@@ -88,9 +93,47 @@ export const ChartSection = memo(function ChartSection({
         })}
       </View>
       <Bars model={model} light={light} dark={dark} h={h} />
-      <Text style={[styles.footnote, { color: t.textMuted }]}>{info.footnote}</Text>
+      <OneHeight shown={metric}>
+        {metrics.map((m) => (
+          <Text key={m.word} style={[styles.footnote, { color: t.textMuted }]}>
+            {m.footnote}
+          </Text>
+        ))}
+      </OneHeight>
     </Card>
   );
+});
+
+/**
+ * Every metric's version laid in the same place, only the chosen one shown: the box is as tall as
+ * the tallest, so a chip that changes the texts moves nothing below them.
+ */
+function OneHeight({ shown, children }: { shown: number; children: React.ReactNode[] }) {
+  return (
+    <View style={styles.stack}>
+      {children.map((child, i) => {
+        const hidden = i !== shown;
+        return (
+          <View
+            key={i}
+            style={[styles.layer, i > 0 && styles.layerOver, hidden && hiddenLayer]}
+            aria-hidden={hidden}
+            accessibilityElementsHidden={hidden}
+            importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+          >
+            {child}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+// The browser leaves a hidden layer out of what is read, found and selected; a device draws it
+// transparent and its reader skips it as above.
+const hiddenLayer = Platform.select<ViewStyle>({
+  web: { visibility: 'hidden' } as ViewStyle,
+  default: { opacity: 0 },
 });
 
 // The box is drawn once its width is known; everything in it comes from precomputed shapes, so a
@@ -287,6 +330,9 @@ const styles = StyleSheet.create({
   chipText: { ...font('700'), fontSize: 12.5 },
   box: { height: chartBox.height, width: '100%' },
   footnote: { fontSize: 11.5 },
+  stack: { flexDirection: 'row' },
+  layer: { width: '100%' },
+  layerOver: { marginLeft: '-100%' },
   donutCard: {
     marginHorizontal: 16,
     marginTop: 14,

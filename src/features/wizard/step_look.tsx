@@ -62,7 +62,7 @@ export function StepPlan({ s, act, plan }: StepProps & { plan: Plan }) {
       {s.persona !== 'store' ? (
         <>
           <SectionLabel text="Choose your plan" />
-          <View style={ws.row}>
+          <View style={styles.planTiles}>
             <PlanTile
               s={s}
               act={act}
@@ -82,7 +82,7 @@ export function StepPlan({ s, act, plan }: StepProps & { plan: Plan }) {
       ) : null}
 
       <SectionLabel text="Pay quarterly, 6-monthly or yearly (yearly = 2 months free)?" />
-      <View style={[ws.row, styles.cycles]}>
+      <View style={styles.cycles}>
         {cycles.map((c) => {
           const selected = s.cycle === c.id;
           const price = s.testPriceNgn !== null ? s.testPriceNgn : planPrice(plan, c.id);
@@ -93,7 +93,7 @@ export function StepPlan({ s, act, plan }: StepProps & { plan: Plan }) {
               label={c.label}
               selected={selected}
               onPress={() => act.update((x) => ({ ...x, cycle: c.id }))}
-              style={ws.grow}
+              style={styles.cycle}
             >
               <Icon
                 source={selected ? 'check-circle' : 'circle-outline'}
@@ -129,12 +129,10 @@ function PlanTile({
       label={plan.name}
       selected={selected}
       onPress={() => act.tapPlan(id)}
-      style={ws.grow}
+      style={styles.planTile}
     >
       <View style={ws.row}>
-        <Text style={[ws.heavy, ws.grow, { color: t.text }]} numberOfLines={1}>
-          {plan.name}
-        </Text>
+        <Text style={[ws.heavy, ws.grow, { color: t.text }]}>{plan.name}</Text>
         {selected ? (
           <Icon source="check-circle" size={18} color={t.accent} />
         ) : popular ? (
@@ -195,10 +193,15 @@ export function StepTheme({ s, act }: StepProps) {
   const t = useTokens();
   const own = useTokenSet(wizardTokens);
   const { width } = useWindowDimensions();
-  const cardWidth = Math.max(120, (width - 58) / 2);
+  // Both grids share out the width the step body gives them (known after the first layout).
+  const [gridWidth, setGridWidth] = useState(0);
+  const body = gridWidth > 0 ? gridWidth : width - 32;
+  const cardWidth = Math.max(120, (body - cardGap) / 2 - 0.01);
+  const swatchColumns = Math.max(1, Math.floor((body + swatchGap) / (swatchMin + swatchGap)));
+  const swatchWidth = (body - swatchGap * (swatchColumns - 1)) / swatchColumns - 0.01;
   const missing = 2 - s.colors.length;
   return (
-    <View>
+    <View onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
       <SectionLabel text="1 · Style direction" first />
       <View style={ws.wrap}>
         {themePresets.map((p) => (
@@ -235,7 +238,7 @@ export function StepTheme({ s, act }: StepProps) {
               accessibilityLabel={c.label}
               aria-checked={on}
               onPress={() => act.update((x) => toggleColor(x, c.id))}
-              style={styles.swatchBox}
+              style={[styles.swatchBox, { width: swatchWidth }]}
             >
               <View
                 style={[
@@ -251,9 +254,7 @@ export function StepTheme({ s, act }: StepProps) {
               >
                 {on ? <Icon source="check" size={20} color={t.onAccent} /> : null}
               </View>
-              <Text style={[styles.swatchLabel, { color: t.onPage }]} numberOfLines={1}>
-                {c.label}
-              </Text>
+              <Text style={[styles.swatchLabel, { color: t.onPage }]}>{c.label}</Text>
             </Pressable>
           );
         })}
@@ -374,17 +375,27 @@ function MemImage({ dataUrl, icon }: { dataUrl: string; icon: IconName }) {
   );
 }
 
+const cardGap = 8;
+const swatchGap = 12;
+/** The narrowest a swatch's column gets; the columns share out what is left over. */
+const swatchMin = 62;
+
 const styles = StyleSheet.create({
   emoji: { fontSize: 26 },
-  cycles: { alignItems: 'stretch' },
-  price: { ...font('800'), fontSize: 16, marginTop: 4 },
+  // Side by side while each tile holds the free address on one line, else one above the other.
+  planTiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  planTile: { flexGrow: 1, flexBasis: 190 },
+  // Three to a row: narrow enough padding and type that the longest yearly price keeps to one line.
+  cycles: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
+  cycle: { flex: 1, paddingHorizontal: 10 },
+  price: { ...font('800'), fontSize: 15, marginTop: 4 },
   tilePrice: { ...font('800'), fontSize: 15, marginTop: 4 },
   popular: { ...font('700'), fontSize: 12, marginTop: 4 },
   planLine: { fontSize: 12.5, marginTop: 12, lineHeight: 18 },
   swatchPair: { flexDirection: 'row', gap: 6, marginBottom: 6 },
   dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 1 },
-  swatches: { gap: 12 },
-  swatchBox: { width: 62, alignItems: 'center', gap: 4 },
+  swatches: { gap: swatchGap },
+  swatchBox: { alignItems: 'center', gap: 4 },
   swatch: {
     width: 44,
     height: 44,
@@ -397,7 +408,8 @@ const styles = StyleSheet.create({
   more: { ...font('700'), marginTop: 8 },
   uploads: { alignItems: 'flex-start' },
   strip: { flexGrow: 0, flexShrink: 1 },
-  stripInner: { gap: 10, paddingTop: 6, paddingRight: 6 },
+  // Room at the right for the last photo's remove mark; the tiles' own top room is in each box.
+  stripInner: { gap: 10, paddingRight: 6 },
   uploadBox: { width: 78, alignItems: 'center', paddingTop: 6 },
   tileClip: { width: 78, height: 78, borderRadius: 12, overflow: 'hidden' },
   tile: { width: 78, height: 78 },

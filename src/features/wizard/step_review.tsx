@@ -127,8 +127,10 @@ export function StepReview({ s, act, plan }: StepProps & { plan: Plan }) {
 const styles = StyleSheet.create({
   card: { gap: 8 },
   kv: { flexDirection: 'row', gap: 10 },
-  k: { width: 110, fontSize: 13 },
-  v: { ...font('700'), flex: 1, fontSize: 13.5 },
+  // Every value starts at the same edge: a long one (an e-mail) wraps inside its column rather
+  // than pushing into the label's.
+  k: { width: 110, flexShrink: 0, fontSize: 13 },
+  v: { ...font('700'), flex: 1, minWidth: 0, fontSize: 13.5 },
   block: { marginTop: 12 },
   trial: { marginTop: 14, gap: 10 },
 });

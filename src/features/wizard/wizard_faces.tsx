@@ -6,6 +6,7 @@ import { Icon, Text } from 'react-native-paper';
 import { naira } from '../../formatters';
 import { Button, font, useTokens } from '../../ui';
 import { cycleWords, planById, planPrice } from './catalog';
+import { WrappingButton } from './wizard_parts';
 import type { WizardState } from './wizard_state';
 
 function Face({ children }: { children: React.ReactNode }) {
@@ -170,9 +171,12 @@ export function Success({
             Go to your dashboard
           </Button>
         ) : (
-          <Button mode="contained" onPress={onCreateAccount} contentStyle={styles.buttonContent}>
-            Create an account to track &amp; manage
-          </Button>
+          // Its label is wider than a narrow phone's button: it wraps rather than being cut.
+          <WrappingButton
+            filled
+            label="Create an account to track & manage"
+            onPress={onCreateAccount}
+          />
         )}
         <Button mode="text" onPress={onDiscover} textColor={t.onBarMuted}>
           Back to Discover

@@ -186,24 +186,27 @@ export function Chip({
 }
 
 /**
- * An outlined button whose label wraps onto a second line rather than being cut, for a label
- * longer than a narrow phone's width (the toolkit's button keeps to one line).
+ * A button whose label wraps onto a second line rather than being cut, for a label longer than
+ * a narrow phone's width (the toolkit's button keeps to one line): outlined, or filled like the
+ * app's filled button.
  */
 export function WrappingButton({
   label,
   icon,
   loading,
   disabled,
+  filled,
   onPress,
 }: {
   label: string;
-  icon: React.ComponentProps<typeof Icon>['source'];
+  icon?: React.ComponentProps<typeof Icon>['source'];
   loading?: boolean;
   disabled?: boolean;
+  filled?: boolean;
   onPress: () => void;
 }) {
   const t = useTokens();
-  const color = disabled ? t.textFaint : t.accentText;
+  const color = filled ? t.onAccent : disabled ? t.textFaint : t.accentText;
   return (
     <Pressable
       accessibilityRole="button"
@@ -214,15 +217,24 @@ export function WrappingButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.wrapping,
-        { borderColor: disabled ? t.border : t.accentOutline },
-        pressed && { backgroundColor: t.accentTint },
+        filled
+          ? [
+              styles.filled,
+              { backgroundColor: disabled ? t.accentDisabled : t.accent },
+              !disabled && { boxShadow: `0px 2px 4px ${t.buttonShadow}` },
+              pressed && { backgroundColor: t.accentText },
+            ]
+          : [
+              { borderColor: disabled ? t.border : t.accentOutline },
+              pressed && { backgroundColor: t.accentTint },
+            ],
       ]}
     >
       {loading ? (
         <ActivityIndicator size={16} color={color} />
-      ) : (
+      ) : icon ? (
         <Icon source={icon} size={18} color={color} />
-      )}
+      ) : null}
       <Text style={[styles.wrappingLabel, { color }]}>{label}</Text>
     </Pressable>
   );
@@ -290,6 +302,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 9,
   },
+  // The height of the app's filled buttons on the full-screen faces.
+  filled: { borderWidth: 0, minHeight: 52, paddingHorizontal: 20 },
   wrappingLabel: {
     ...font('700'),
     fontSize: 15,
