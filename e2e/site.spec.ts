@@ -99,19 +99,21 @@ function sale(id: string, at: string, total: number, ownerAmount: number) {
 }
 
 test('switching tabs and back builds the overview afresh', async ({ page, backend }) => {
+  // Home's chart under the site screen lays out this title too, hidden.
+  const traffic = page.getByText('Traffic — last 7 days').filter({ visible: true });
   await openSite(page, 'OR-1001', 'Orders');
   await siteTab(page, 'Overview').click();
-  await expect(page.getByText('Traffic — last 7 days')).toBeVisible();
+  await expect(traffic).toBeVisible();
   await expect
     .poll(async () => (await backend.requests({ path: '/portal/OR-1001/analytics' })).length)
     .toBe(1);
 
   await siteTab(page, 'Products').click();
-  await expect(page.getByText('Traffic — last 7 days')).toBeHidden();
+  await expect(traffic).toBeHidden();
   await siteTab(page, 'Delivery').click();
   await expect(page.getByText('Where you deliver, and what it costs')).toBeVisible();
   await siteTab(page, 'Overview').click();
-  await expect(page.getByText('Traffic — last 7 days')).toBeVisible();
+  await expect(traffic).toBeVisible();
   await expect
     .poll(async () => (await backend.requests({ path: '/portal/OR-1001/analytics' })).length)
     .toBe(2);
