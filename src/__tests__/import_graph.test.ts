@@ -202,7 +202,7 @@ describe('import cycles', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cycle-probe-'));
     const write = (name: string, code: string) => fs.writeFileSync(path.join(dir, name), code);
     try {
-      // routes → screens → nav → routes, in types alone, as a table of routes and its screens can.
+      // routes → screens → home → nav → routes, closed by type-only imports.
       write(
         'routes.ts',
         "import type { Screens } from './screens';\nexport type Name = keyof Screens;\n",
