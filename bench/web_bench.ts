@@ -12,7 +12,7 @@ import express from 'express';
 import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
-import { homeOwners } from '../fake-backend/home';
+import { homeOwners } from '../fake-backend/state';
 import { startServer } from '../fake-backend/server';
 import { benchProductsTab } from './products_tab_bench';
 
@@ -21,8 +21,10 @@ const argv = process.argv.slice(2);
 const runs = Number(argv[argv.indexOf('--runs') + 1]) || 9;
 const build = !argv.includes('--no-build');
 const target = 2;
-// Home of an owner with 200 sites of 365 days each, against Home of an owner with one site.
+// Home of an owner with 200 sites of 365 days each, against Home of an owner with one site. The
+// stand-in sends seven days a site; only the bench asks it for a year.
 const homeTarget = 1.5;
+const manyOwnerDays = 365;
 
 // BENCH_APP_DIST and BENCH_BARE_DIST compare other builds of either page (with --no-build). The
 // app is built into, and measured from, WEB_DIST when that is set, as scripts/build-web.sh does.
@@ -137,7 +139,7 @@ async function firstFrames(
 
 async function main(): Promise<void> {
   if (build) buildAll();
-  const app = await startServer({ distDir: appDist });
+  const app = await startServer({ distDir: appDist, manyOwnerDays });
   const bare = await serveStatic(bareDist);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
@@ -176,9 +178,9 @@ async function main(): Promise<void> {
     console.log(
       `    of it at start-up   app ${kb(appStartJs)}   bare Expo page ${kb(bareStartJs)}   ratio ${ratio(appStartJs, bareStartJs)}`,
     );
-    const { sites, days } = homeOwners.scale;
+    const { sites } = homeOwners.scale;
     console.log(
-      `  Home drawn    ${sites} sites × ${days} days ${manyMs.toFixed(0)} ms   one site ${oneMs.toFixed(0)} ms   ratio ${ratio(manyMs, oneMs)} (target ≤ ${homeTarget}×${manyMs / oneMs <= homeTarget ? ', met' : ', NOT met'})`,
+      `  Home drawn    ${sites} sites × ${manyOwnerDays} days ${manyMs.toFixed(0)} ms   one site ${oneMs.toFixed(0)} ms   ratio ${ratio(manyMs, oneMs)} (target ≤ ${homeTarget}×${manyMs / oneMs <= homeTarget ? ', met' : ', NOT met'})`,
     );
     mkdirSync(path.join(root, 'bench-out'), { recursive: true });
     writeFileSync(

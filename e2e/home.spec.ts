@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { homeOwners } from '../fake-backend/home';
+import { homeOwners } from '../fake-backend/state';
 import { expect, openApp, owner, signInBySession, signInViaUi, tab, test } from './fixtures';
 
 const chart = (page: Page) => page.getByTestId('home-chart');

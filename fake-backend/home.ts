@@ -1,10 +1,10 @@
-// Home and the Businesses list: the extra sites and owners they are tried with, and the two
-// answers they read (the owner's sites and the dashboard) with every site's preview flag.
+// Home and the Businesses list: the sites of the owner with very many (made at the first read),
+// and the two answers they read (the owner's sites and the dashboard) with every site's preview
+// flag. The owners themselves are seeded with the rest of the state (state.ts).
 import {
-  blankAccount,
   blankOrder,
   dayKey,
-  fixtures,
+  homeOwners,
   type Account,
   type Obj,
   type Order,
@@ -14,120 +14,8 @@ import * as view from './views';
 
 const DAY = 86_400_000;
 
-/** Owners beside the seeded one: one with a single site, one with very many. */
-export const homeOwners = {
-  solo: { email: 'solo@zamvo.test', token: 'seeded-solo-token', name: 'Tola Adebayo' },
-  many: { email: 'many@zamvo.test', token: 'seeded-many-token', name: 'Emeka Nwankwo' },
-  /** How many sites, and days of figures each, the owner with many sites has. */
-  scale: { sites: 200, days: 365 },
-};
-
 function isoAgo(now: number, ms: number): string {
   return new Date(now - ms).toISOString();
-}
-
-/** The public profile the editor loads, in the keys it edits. */
-function profile(businessName: string, tagline: string, category: string, extra: Obj = {}): Obj {
-  return {
-    businessName,
-    tagline,
-    category,
-    title: '',
-    story: '',
-    whatsapp: '',
-    phone: '',
-    address: '',
-    socials: {},
-    photos: [],
-    ...extra,
-  };
-}
-
-/** Adds the home fixtures to a freshly seeded state. */
-export function seedHome(state: State, now: number): void {
-  // The seeded owner's public-figure profile, paid and still in preview while its domain is set up.
-  const figure = blankOrder('OR-1004', fixtures.ownerEmail, now);
-  Object.assign(figure, {
-    status: 'domain_pending',
-    type: 'public-figure',
-    plan: 'standard',
-    planLabel: 'Standard',
-    cycle: 'monthly',
-    priceNgn: 15000,
-    domain: 'adaokafor.zamvosites.com',
-    createdAt: isoAgo(now, 20 * DAY),
-    paymentStatus: 'paid',
-    trialStatus: 'paid',
-    isPreview: true,
-    views: Array.from({ length: 7 }, (_, i) => ({
-      date: dayKey(now - (6 - i) * DAY),
-      views: 30 + ((i * 13) % 17),
-      uniques: 18 + i,
-    })),
-    answers: {
-      fullName: 'Ada Okafor',
-      tagline: 'Lawyer, speaker, mentor',
-      category: 'Public figure',
-      offerings: [],
-      uploads: {},
-    },
-    profile: profile('Ada Okafor', 'Lawyer, speaker, mentor', 'Public figure', {
-      title: 'Founder, Okafor & Co.',
-      socials: { linkedin: 'adaokafor', x: '@adaokafor' },
-    }),
-  } satisfies Partial<Order>);
-  state.orders.set(figure.id, figure);
-
-  // Every site of the seeded owner has a profile to edit.
-  const names: Record<string, [string, string, string]> = {
-    'OR-1002': ["Ada's Kitchen", 'Home-cooked soups, delivered in Yaba', 'Food'],
-    'OR-1003': ['Okafor & Co. Chambers', 'Property and corporate law in Enugu', 'Legal'],
-  };
-  for (const [id, [name, tagline, category]] of Object.entries(names)) {
-    const o = state.orders.get(id);
-    if (o && Object.keys(o.profile).length === 0) o.profile = profile(name, tagline, category);
-  }
-
-  // One owner, one store whose free trial has ended: Home shows that site's own figures.
-  const solo = blankAccount(homeOwners.solo.email, fixtures.ownerPassword, homeOwners.solo.name);
-  solo.needsOnboarding = false;
-  state.accounts.set(solo.email, solo);
-  state.sessions.set(homeOwners.solo.token, solo.email);
-  const shop = blankOrder('OR-2001', solo.email, now);
-  Object.assign(shop, {
-    status: 'live',
-    type: 'store',
-    plan: 'store',
-    planLabel: 'Online Store',
-    cycle: 'monthly',
-    priceNgn: 12000,
-    domain: 'tolabakes.zamvosites.com',
-    liveUrl: 'https://tolabakes.zamvosites.com',
-    liveHost: 'tolabakes.zamvosites.com',
-    createdAt: isoAgo(now, 16 * DAY),
-    paymentStatus: 'pending',
-    trialStatus: 'trial_ended',
-    trialEndsAt: isoAgo(now, 2 * DAY),
-    isPreview: true,
-    answers: {
-      businessName: 'Tola Bakes',
-      offerings: [{ name: 'Chin chin (1kg)', text: '', price: '6000', deliveryCost: '', qty: '1' }],
-      uploads: {},
-    },
-    profile: profile('Tola Bakes', 'Cakes and small chops in Ibadan', 'Food'),
-    views: Array.from({ length: 7 }, (_, i) => ({
-      date: dayKey(now - (6 - i) * DAY),
-      views: 12 + i * 3,
-      uniques: 8 + i,
-    })),
-  } satisfies Partial<Order>);
-  state.orders.set(shop.id, shop);
-
-  // The owner with very many sites; their sites are made at the first read (see `ensureMany`).
-  const many = blankAccount(homeOwners.many.email, fixtures.ownerPassword, homeOwners.many.name);
-  many.needsOnboarding = false;
-  state.accounts.set(many.email, many);
-  state.sessions.set(homeOwners.many.token, many.email);
 }
 
 const manyMade = new WeakSet<State>();
@@ -135,7 +23,7 @@ const manyMade = new WeakSet<State>();
 // Far from the ids new orders take (counted up from 5001), so the two never meet.
 const MANY_FIRST_ID = 9000;
 
-/** The owner with many sites gets them, each with a year of figures, the first time they are read. */
+/** The owner with many sites gets them, each with its days of figures, the first time they are read. */
 function ensureMany(state: State, a: Account, now = Date.now()): void {
   if (a.email !== homeOwners.many.email || manyMade.has(state)) return;
   manyMade.add(state);
@@ -149,7 +37,7 @@ function ensureMany(state: State, a: Account, now = Date.now()): void {
     const o = blankOrder(id, a.email, now);
     const kind = kinds[i % 3];
     const daily: NonNullable<Order['daily']> = [];
-    for (let d = homeOwners.scale.days - 1; d >= 0; d--) {
+    for (let d = state.manyOwnerDays - 1; d >= 0; d--) {
       const seed = (i * 31 + d * 17) % 97;
       daily.push({
         date: dayKey(now - d * DAY),

@@ -24,12 +24,14 @@ export interface ServerOptions {
   distDir?: string;
   /** The confirmation code accepted everywhere; defaults to the documented fixture. */
   code?: string;
+  /** Days of figures each site of the owner with many sites has; seven unless the bench asks. */
+  manyOwnerDays?: number;
 }
 
 export function createApp(opts: ServerOptions = {}) {
   const code = opts.code ?? fixtures.code;
   const ctx: Ctx = {
-    state: seedState(),
+    state: seedState(Date.now(), opts.manyOwnerDays),
     test: opts.test === true,
     codes: { reset: code, withdraw: code, bank: code },
   };

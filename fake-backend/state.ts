@@ -1,7 +1,5 @@
-// In-memory state of the local service stand-in, and the owner it starts with.
+// In-memory state of the local service stand-in, and the owners it starts with.
 import { randomBytes } from 'node:crypto';
-
-import { seedHome } from './home';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 export type Obj = { [k: string]: Json };
@@ -17,6 +15,17 @@ export const fixtures = {
   code: '123456',
   /** A Google ID token the stand-in refuses. */
   refusedGoogleToken: 'refused',
+};
+
+/** Owners beside the seeded one: one with a single site, one with very many. */
+export const homeOwners = {
+  solo: { email: 'solo@zamvo.test', token: 'seeded-solo-token', name: 'Tola Adebayo' },
+  many: { email: 'many@zamvo.test', token: 'seeded-many-token', name: 'Emeka Nwankwo' },
+  /**
+   * How many sites, and days of figures each, the owner with many sites has: seven days, as the
+   * service sends (the start-up bench asks for a year: `manyOwnerDays`).
+   */
+  scale: { sites: 200, days: 7 },
 };
 
 export interface Sale {
@@ -170,6 +179,8 @@ export interface State {
   /** Uploaded photos by id, served back under /media. */
   media: Map<string, { type: string; data: Buffer }>;
   seq: number;
+  /** Days of figures each site of the owner with many sites gets, when they are made. */
+  manyOwnerDays: number;
 }
 
 /** Our commission on POS funds: taken when a transfer into the dedicated account is recorded. */
@@ -300,8 +311,112 @@ function sale(
   };
 }
 
-/** The owner every run starts with: two stores and one website with a little history each. */
-export function seedState(now = Date.now()): State {
+/** The public profile the editor loads, in the keys it edits. */
+function profile(businessName: string, tagline: string, category: string, extra: Obj = {}): Obj {
+  return {
+    businessName,
+    tagline,
+    category,
+    title: '',
+    story: '',
+    whatsapp: '',
+    phone: '',
+    address: '',
+    socials: {},
+    photos: [],
+    ...extra,
+  };
+}
+
+/** Home and the Businesses list: a public-figure profile, and owners with one and many sites. */
+function seedHome(state: State, now: number): void {
+  // The seeded owner's public-figure profile, paid and still in preview while its domain is set up.
+  const figure = blankOrder('OR-1004', fixtures.ownerEmail, now);
+  Object.assign(figure, {
+    status: 'domain_pending',
+    type: 'public-figure',
+    plan: 'standard',
+    planLabel: 'Standard',
+    cycle: 'monthly',
+    priceNgn: 15000,
+    domain: 'adaokafor.zamvosites.com',
+    createdAt: isoAgo(now, 20 * DAY),
+    paymentStatus: 'paid',
+    trialStatus: 'paid',
+    isPreview: true,
+    views: Array.from({ length: 7 }, (_, i) => ({
+      date: dayKey(now - (6 - i) * DAY),
+      views: 30 + ((i * 13) % 17),
+      uniques: 18 + i,
+    })),
+    answers: {
+      fullName: 'Ada Okafor',
+      tagline: 'Lawyer, speaker, mentor',
+      category: 'Public figure',
+      offerings: [],
+      uploads: {},
+    },
+    profile: profile('Ada Okafor', 'Lawyer, speaker, mentor', 'Public figure', {
+      title: 'Founder, Okafor & Co.',
+      socials: { linkedin: 'adaokafor', x: '@adaokafor' },
+    }),
+  } satisfies Partial<Order>);
+  state.orders.set(figure.id, figure);
+
+  // Every site of the seeded owner has a profile to edit.
+  const names: Record<string, [string, string, string]> = {
+    'OR-1002': ["Ada's Kitchen", 'Home-cooked soups, delivered in Yaba', 'Food'],
+    'OR-1003': ['Okafor & Co. Chambers', 'Property and corporate law in Enugu', 'Legal'],
+  };
+  for (const [id, [name, tagline, category]] of Object.entries(names)) {
+    const o = state.orders.get(id);
+    if (o && Object.keys(o.profile).length === 0) o.profile = profile(name, tagline, category);
+  }
+
+  // One owner, one store whose free trial has ended: Home shows that site's own figures.
+  const solo = blankAccount(homeOwners.solo.email, fixtures.ownerPassword, homeOwners.solo.name);
+  solo.needsOnboarding = false;
+  state.accounts.set(solo.email, solo);
+  state.sessions.set(homeOwners.solo.token, solo.email);
+  const shop = blankOrder('OR-2001', solo.email, now);
+  Object.assign(shop, {
+    status: 'live',
+    type: 'store',
+    plan: 'store',
+    planLabel: 'Online Store',
+    cycle: 'monthly',
+    priceNgn: 12000,
+    domain: 'tolabakes.zamvosites.com',
+    liveUrl: 'https://tolabakes.zamvosites.com',
+    liveHost: 'tolabakes.zamvosites.com',
+    createdAt: isoAgo(now, 16 * DAY),
+    paymentStatus: 'pending',
+    trialStatus: 'trial_ended',
+    trialEndsAt: isoAgo(now, 2 * DAY),
+    isPreview: true,
+    answers: {
+      businessName: 'Tola Bakes',
+      offerings: [{ name: 'Chin chin (1kg)', text: '', price: '6000', deliveryCost: '', qty: '1' }],
+      uploads: {},
+    },
+    profile: profile('Tola Bakes', 'Cakes and small chops in Ibadan', 'Food'),
+    views: Array.from({ length: 7 }, (_, i) => ({
+      date: dayKey(now - (6 - i) * DAY),
+      views: 12 + i * 3,
+      uniques: 8 + i,
+    })),
+  } satisfies Partial<Order>);
+  state.orders.set(shop.id, shop);
+
+  // The owner with very many sites; their sites are made at the first read (see `ensureMany`).
+  const many = blankAccount(homeOwners.many.email, fixtures.ownerPassword, homeOwners.many.name);
+  many.needsOnboarding = false;
+  state.accounts.set(many.email, many);
+  state.sessions.set(homeOwners.many.token, many.email);
+}
+
+/** The owners every run starts with: ada's two stores and one website with a little history each. */
+export function seedState(now = Date.now(), manyOwnerDays = homeOwners.scale.days): State {
   const state: State = {
     accounts: new Map(),
     sessions: new Map(),
@@ -310,6 +425,7 @@ export function seedState(now = Date.now()): State {
     customRequests: [],
     media: new Map(),
     seq: 5000,
+    manyOwnerDays,
   };
   const email = fixtures.ownerEmail;
   const storeIds = ['OR-1001', 'OR-1002'];
@@ -681,7 +797,6 @@ export function seedState(now = Date.now()): State {
   });
   state.accounts.set(email, owner);
   state.sessions.set(fixtures.ownerToken, email);
-  // Home and the Businesses list: a public-figure profile, and owners with one and many sites.
   seedHome(state, now);
   return state;
 }

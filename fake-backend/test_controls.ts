@@ -106,7 +106,8 @@ export function testRoutes(r: Router, ctx: Ctx, controls: Controls): void {
   });
 
   r.post('/reset', (req, res) => {
-    ctx.state = seedState();
+    // At the scale the server was started with.
+    ctx.state = seedState(Date.now(), ctx.state.manyOwnerDays);
     controls.clear();
     res.json({ ok: true });
   });

@@ -4,7 +4,18 @@ import {
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
-import type { NoParams, RouteName, RouteParams } from './routes';
+
+// The routes by name come from the navigator's table (src/routes.tsx), which declares them as
+// React Navigation's root param list: the screens import this module, so it imports none of them.
+
+/** Every route of the navigator, by name. */
+export type RouteName = Extract<keyof ReactNavigation.RootParamList, string>;
+/** A route's params: its component's props (none for `never`, a name the types cannot check). */
+export type RouteParams<N extends RouteName> = [N] extends [never]
+  ? NoParams
+  : ReactNavigation.RootParamList[N];
+/** What a route whose component takes no props is given. */
+export type NoParams = Record<never, never>;
 
 /** The one navigator's handle, for code that runs outside any screen. */
 export const appNavKey = createNavigationContainerRef<Record<string, object | undefined>>();

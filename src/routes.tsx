@@ -1,4 +1,5 @@
 import { RootShell } from './features/shell/root';
+import type { NoParams } from './nav';
 import type { ScreenComponent, ScreenEntry, Screens, StatusTop } from './screens';
 
 /** The first route, on the shell's import path; every other route comes from src/screens.ts. */
@@ -9,18 +10,28 @@ type Pushed = {
 }[keyof Screens];
 
 /** Every screen that can be pushed, by name. */
-export type RouteName = typeof shellRoute.name | Pushed;
+type RouteName = typeof shellRoute.name | Pushed;
 
 type ComponentOf<N extends RouteName> = N extends Pushed
   ? Screens[N]['component']
   : typeof RootShell;
 
-/** A screen without props takes no params. */
-export type NoParams = Record<never, never>;
 /** A route's params are its component's props; the navigator hands them over as they are. */
-export type RouteParams<N extends RouteName> = Parameters<ComponentOf<N>>[0] extends undefined
+type RouteParams<N extends RouteName> = Parameters<ComponentOf<N>>[0] extends undefined
   ? NoParams
   : NonNullable<Parameters<ComponentOf<N>>[0]>;
+
+/** Every route's params, by name. */
+export type AppParamList = { [N in RouteName]: RouteParams<N> };
+
+// Declared as React Navigation's root param list, so that `pushScreen` (src/nav.ts) knows every
+// route by name without importing this module, which imports every screen.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppParamList {}
+  }
+}
 
 export type Route = { name: string; component: ScreenComponent; top: StatusTop | 'shell' };
 

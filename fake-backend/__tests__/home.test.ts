@@ -1,7 +1,7 @@
 // The owners Home and the Businesses list are tried with, read through the app's own records.
 import { DashboardData, SiteSummary } from '../../src/models';
-import { dashboard, homeOwners, me } from '../home';
-import { fixtures, seedState } from '../state';
+import { dashboard, me } from '../home';
+import { fixtures, homeOwners, seedState } from '../state';
 
 const sitesOf = (o: Record<string, unknown>) =>
   (o.orders as Record<string, unknown>[]).map(SiteSummary.fromJson);
@@ -21,7 +21,7 @@ test('the seeded owner has stores, a business and a public figure in preview', (
     expect(state.orders.get(id)!.profile.businessName).toEqual(expect.any(String));
 });
 
-test('one owner has a single store on an ended trial; another has very many sites with a year of days each', () => {
+test('one owner has a single store on an ended trial; another has very many sites with a week of days each', () => {
   const state = seedState();
   const solo = state.accounts.get(homeOwners.solo.email)!;
   expect(state.sessions.get(homeOwners.solo.token)).toBe(solo.email);

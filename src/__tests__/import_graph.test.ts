@@ -1,53 +1,68 @@
-// No module of the app may import itself back through others: in a cycle, whichever module the
-// bundler happens to run first sees the others' exports still undefined. Type-only imports vanish
-// from the build and dynamic import() runs later, so neither counts.
+// No module of the app or of the stand-in may import itself back through others. At run time,
+// whichever module of a cycle happens to run first sees the others' exports still undefined; a
+// cycle of type-only imports costs nothing at run time, but a reader who follows the imports walks
+// in a circle all the same. So every import written at the top of a file counts, type-only ones
+// and re-exports included. Only dynamic import() does not: it runs later, on demand, and is how
+// the screen table is split off in the browser.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 const src = path.resolve(__dirname, '..');
+const repo = path.resolve(src, '..');
+const fakeBackend = path.join(repo, 'fake-backend');
 
+/** Every TypeScript file under `dir`, tests and their harnesses included. */
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = path.join(dir, e.name);
-    if (e.isDirectory()) return e.name === '__tests__' ? [] : sourceFiles(p);
+    if (e.isDirectory()) return sourceFiles(p);
     return /\.tsx?$/.test(e.name) && !e.name.endsWith('.d.ts') ? [p] : [];
   });
 }
 
-// `import … from`, `export … from`, bare `import '…'` and `require('…')`, unless type-only.
+// `import … from`, `export … from`, bare `import '…'` and `require('…')`.
 const importPattern =
   /(?:^|[\n;])\s*(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|[\n;])\s*import\s*['"]([^'"]+)['"]|\brequire\(\s*['"]([^'"]+)['"]\s*\)/g;
 
-/** The modules a file runs at load, as written. */
-function runtimeImports(code: string): string[] {
+type Import = { spec: string; typeOnly: boolean };
+
+/** The modules a file imports, as written, each marked when the build drops it (type-only). */
+function staticImports(code: string): Import[] {
   const stripped = code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
-  const out: string[] = [];
+  const out: Import[] = [];
   for (const m of stripped.matchAll(importPattern)) {
     const [, , typeOnly, clause, from, bare, required] = m;
     if (bare || required) {
-      out.push(bare ?? required);
+      out.push({ spec: bare ?? required, typeOnly: false });
       continue;
     }
-    if (typeOnly) continue;
     // `import { type A, type B } from` is dropped from the build too.
     const braces = /^\{([\s\S]*)\}$/.exec(clause.trim());
-    if (braces) {
-      const names = braces[1]
-        .split(',')
-        .map((s) => s.trim())
-        .filter(Boolean);
-      if (names.length > 0 && names.every((n) => n.startsWith('type '))) continue;
-    }
-    out.push(from);
+    const names = (braces?.[1] ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean);
+    const typeNames = names.length > 0 && names.every((n) => n.startsWith('type '));
+    out.push({ spec: from, typeOnly: Boolean(typeOnly) || typeNames });
   }
   return out;
 }
 
+/** The modules a file runs at load. */
+function runtimeImports(code: string): string[] {
+  return staticImports(code)
+    .filter((i) => !i.typeOnly)
+    .map((i) => i.spec);
+}
+
+type Platform = 'web' | 'native' | 'node';
+
 // Metro's order: each extension in turn, and for each the platform's file first, so a plain
-// `x.ts` wins over `x.native.tsx`.
-function resolver(platform: 'web' | 'native') {
-  const variants = platform === 'web' ? ['.web'] : ['.android', '.native'];
+// `x.ts` wins over `x.native.tsx`. Node (the stand-in, under tsx) and the type checker know no
+// platform files.
+function resolver(platform: Platform) {
+  const variants = { web: ['.web'], native: ['.android', '.native'], node: [] }[platform];
   const exts = ['.ts', '.tsx'].flatMap((ext) => [...variants.map((v) => v + ext), ext]);
   return (fromFile: string, spec: string): string | null => {
     if (!spec.startsWith('.')) return null;
@@ -60,12 +75,12 @@ function resolver(platform: 'web' | 'native') {
 }
 
 /** Every cycle of the import graph, as one list of files per strongly connected group. */
-function importCycles(files: string[], platform: 'web' | 'native', root = src): string[][] {
+function importCycles(files: string[], platform: Platform, root = src): string[][] {
   const resolve = resolver(platform);
   const edges = new Map<string, string[]>();
   for (const f of files) {
-    const deps = runtimeImports(fs.readFileSync(f, 'utf8'))
-      .map((s) => resolve(f, s))
+    const deps = staticImports(fs.readFileSync(f, 'utf8'))
+      .map((i) => resolve(f, i.spec))
       .filter((d): d is string => d !== null && d.startsWith(root));
     edges.set(f, deps);
   }
@@ -101,7 +116,7 @@ function importCycles(files: string[], platform: 'web' | 'native', root = src): 
     }
   };
   for (const f of edges.keys()) if (!index.has(f)) visit(f);
-  return groups;
+  return groups.sort((x, y) => x[0].localeCompare(y[0]));
 }
 
 /** The files a module runs at load, itself included, following runtime imports in src. */
@@ -141,13 +156,17 @@ describe('the browser start-up bundle', () => {
 });
 
 describe('import cycles', () => {
-  const files = sourceFiles(src);
-
   test.each(['web', 'native'] as const)('none in src for the %s build', (platform) => {
-    expect(importCycles(files, platform)).toEqual([]);
+    expect(importCycles(sourceFiles(src), platform)).toEqual([]);
   });
 
-  test('the reader sees runtime imports only', () => {
+  test('none in the stand-in, nor through the app modules it takes', () => {
+    const files = [...sourceFiles(fakeBackend), ...sourceFiles(src)];
+    expect(files.some((f) => f.endsWith(path.join('fake-backend', 'state.ts')))).toBe(true);
+    expect(importCycles(files, 'node', repo)).toEqual([]);
+  });
+
+  test('the reader sees every import written at the top, and which ones the build drops', () => {
     const code = [
       "import a from './a';",
       "import type { B } from './b';",
@@ -162,6 +181,8 @@ describe('import cycles', () => {
       "const l = import('./l');",
       'import {\n  m,\n  n,\n} from "./mn";',
     ].join('\n');
+    const all = ['./a', './b', './c', './d', './f', './g', './h', './i', './j', './mn'];
+    expect(staticImports(code).map((i) => i.spec)).toEqual(all);
     expect(runtimeImports(code)).toEqual(['./a', './d', './f', './h', './i', './j', './mn']);
   });
 
@@ -172,6 +193,42 @@ describe('import cycles', () => {
       fs.writeFileSync(path.join(dir, 'b.ts'), "export { a as b } from './a';\n");
       fs.writeFileSync(path.join(dir, 'c.ts'), "import type { a } from './a';\n");
       expect(importCycles(sourceFiles(dir), 'web', dir)).toEqual([['a.ts', 'b.ts']]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a cycle of type-only imports is found; one closed by a dynamic import() is not', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cycle-probe-'));
+    const write = (name: string, code: string) => fs.writeFileSync(path.join(dir, name), code);
+    try {
+      // routes → screens → home → nav → routes, closed by type-only imports.
+      write(
+        'routes.ts',
+        "import type { Screens } from './screens';\nexport type Name = keyof Screens;\n",
+      );
+      write(
+        'screens.ts',
+        "import { Home } from './home';\nexport type Screens = { Home: typeof Home };\n",
+      );
+      write('home.ts', "import { push } from './nav';\nexport const Home = () => push('Home');\n");
+      write(
+        'nav.ts',
+        "import { type Name } from './routes';\nexport const push = (n: Name) => n;\n",
+      );
+      // A re-export of types closes a cycle too.
+      write('p.ts', "export type { Q } from './q';\nexport type P = string;\n");
+      write('q.ts', "import type { P } from './p';\nexport type Q = P;\n");
+      // The shell fetching the table later is no cycle.
+      write('shell.ts', "import './lazy';\nexport const load = () => import('./later');\n");
+      write('later.ts', "import { load } from './shell';\nexport const again = load;\n");
+      write('lazy.ts', 'export {};\n');
+      for (const platform of ['web', 'native', 'node'] as const) {
+        expect(importCycles(sourceFiles(dir), platform, dir)).toEqual([
+          ['home.ts', 'nav.ts', 'routes.ts', 'screens.ts'],
+          ['p.ts', 'q.ts'],
+        ]);
+      }
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

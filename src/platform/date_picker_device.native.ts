@@ -1,4 +1,4 @@
-import type { DatePickerLayer } from './date_picker';
+import type { DatePickerLayer } from './date_picker_layer';
 
 /** The local calendar day of a moment, at midnight. */
 function localDay(d: Date): Date {

@@ -5,7 +5,7 @@ import { localDate } from '../models/dates';
 import { openDialog } from '../overlays';
 import { Button } from '../ui/button';
 import { useTokens } from '../ui/use_tokens';
-import type { DatePickerLayer, DateRequest } from './date_picker';
+import type { DatePickerLayer, DateRequest } from './date_picker_layer';
 
 function ymd(d: Date): string {
   const y = String(d.getFullYear()).padStart(4, '0');

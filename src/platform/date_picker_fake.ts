@@ -1,4 +1,4 @@
-import type { DatePickerLayer, DateRequest } from './date_picker';
+import type { DatePickerLayer, DateRequest } from './date_picker_layer';
 
 /** A calendar for tests: queue what the next picks give (a day, or null to cancel). */
 export class FakeDatePicker implements DatePickerLayer {
