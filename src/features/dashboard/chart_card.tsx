@@ -63,15 +63,14 @@ export const ChartSection = memo(function ChartSection({
           <Text style={[styles.pillText, { color: t.onAccent }]}>{info.pill(model.total)}</Text>
         </View>
       </View>
-      <View style={styles.chips}>
+      <View role="radiogroup" style={styles.chips}>
         {metrics.map((m, i) => {
           const on = i === metric;
           return (
             <Pressable
               key={m.word}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
+              role="radio"
+              aria-checked={on}
               onPress={() => onMetric(i as Metric)}
               style={[
                 styles.chip,
@@ -124,7 +123,8 @@ const Bars = memo(function Bars({
     <View
       style={styles.box}
       onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}
-      accessibilityLabel={`Chart of ${model.columns.length} days`}
+      role="img"
+      aria-label={`Chart of ${model.columns.length} days`}
     >
       {width > 0 ? (
         <Svg width={width} height={chartBox.height}>

@@ -161,10 +161,9 @@ export function PostSheet({
     const on = type === value;
     return (
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: on }}
-        aria-selected={on}
+        role="radio"
+        aria-label={label}
+        aria-checked={on}
         onPress={() => chooseType(value)}
         style={[
           styles.typeChip,
@@ -190,8 +189,10 @@ export function PostSheet({
       </Text>
 
       <View style={styles.typeRow}>
-        {chip('news', '📰 News')}
-        {chip('event', '📅 Event')}
+        <View role="radiogroup" style={styles.typeRow}>
+          {chip('news', '📰 News')}
+          {chip('event', '📅 Event')}
+        </View>
         <View style={styles.grow} />
         <Pressable
           accessibilityRole="button"
