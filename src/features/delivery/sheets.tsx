@@ -110,6 +110,7 @@ export function ZoneSheet(p: {
         {picking ? (
           <ScrollView
             role="radiogroup"
+            testID="state-list"
             style={[styles.pickList, { borderColor: t.line }]}
             nestedScrollEnabled
             keyboardShouldPersistTaps="handled"

@@ -230,9 +230,14 @@ const PostRow = React.memo(function PostRow({
   const s = useTokenSet(siteTokens);
   const event = post.type === 'event';
   const photos = photosOnSite(post.images.length);
-  // The bin sits beside the row's edit button, not inside it: no control inside another.
+  // The bin sits beside the row's edit button, not inside it (no control inside another); the
+  // group's name says whose bin it is.
   return (
-    <View style={[styles.row, { backgroundColor: t.card, borderColor: t.cardOutline }]}>
+    <View
+      role="group"
+      aria-label={post.title}
+      style={[styles.row, { backgroundColor: t.card, borderColor: t.cardOutline }]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Edit ${post.title}`}

@@ -280,9 +280,14 @@ const ProductRow = React.memo(function ProductRow({
   const price = priceLabel(product.price);
   const delivery = deliveryChip(product.deliveryCost);
   const named = product.name !== '';
-  // The bin sits beside the row's edit button, not inside it: no control inside another.
+  // The bin sits beside the row's edit button, not inside it (no control inside another); the
+  // group's name says whose bin it is.
   return (
-    <View style={[styles.row, { backgroundColor: t.card, borderColor: t.cardOutline }]}>
+    <View
+      role="group"
+      aria-label={named ? product.name : '(unnamed item)'}
+      style={[styles.row, { backgroundColor: t.card, borderColor: t.cardOutline }]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Edit ${named ? product.name : '(unnamed item)'}`}
