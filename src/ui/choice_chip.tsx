@@ -6,19 +6,16 @@ import { useZsTheme } from '../theme';
 /**
  * A chip that is one choice of a set, drawn as the toolkit's outlined chip with a check while
  * chosen. Paper's own chip announces a plain button whose chosen state the browser build drops;
- * this one is a radio (`multi`: a checkbox) with `aria-checked`. Put the set in a
- * `role="radiogroup"` view.
+ * this one is a radio with `aria-checked`. Put the set in a `role="radiogroup"` view.
  */
 export function ChoiceChip({
   label,
   selected,
   onPress,
-  multi,
 }: {
   label: string;
   selected: boolean;
   onPress: () => void;
-  multi?: boolean;
 }) {
   const { colors, roundness } = useZsTheme();
   const borderRadius = roundness * 2;
@@ -31,7 +28,7 @@ export function ChoiceChip({
     >
       <TouchableRipple
         borderless
-        role={multi ? 'checkbox' : 'radio'}
+        role="radio"
         aria-checked={selected}
         aria-label={label}
         onPress={onPress}

@@ -14,4 +14,3 @@ export { ErrorView } from './error_view';
 export { CenteredSpinner } from './spinner';
 export { StatusLine } from './status_line';
 export { Card, OnPageContext, useOnPage } from './card';
-export { NamedIcon } from './icon';

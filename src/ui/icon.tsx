@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon as PaperIcon, type PaperProvider } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import type { PaperProvider } from 'react-native-paper';
 
 type Settings = NonNullable<React.ComponentProps<typeof PaperProvider>['settings']>;
 type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];
@@ -10,7 +10,7 @@ type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];
  * How Paper draws a named icon, everywhere under the app's provider: the glyph hidden from
  * screen readers. Almost every icon sits beside its own text or inside a named control; Paper's
  * own marks it as an image with no name in the browser. An icon that says something on its own
- * is a `NamedIcon`.
+ * carries `role="img"` and an `aria-label` where it is drawn.
  */
 function HiddenGlyph({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
   return (
@@ -32,19 +32,6 @@ function HiddenGlyph({ name, color, size, direction, allowFontScaling, testID }:
 }
 
 export const paperSettings: Settings = { icon: HiddenGlyph };
-
-/** An icon that carries meaning of its own (a lock beside a host, a state mark): an image named `label`. */
-export function NamedIcon({
-  label,
-  style,
-  ...icon
-}: React.ComponentProps<typeof PaperIcon> & { label: string; style?: StyleProp<ViewStyle> }) {
-  return (
-    <View role="img" aria-label={label} style={style}>
-      <PaperIcon {...icon} />
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   glyph: { backgroundColor: 'transparent' },
