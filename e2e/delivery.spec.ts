@@ -23,7 +23,7 @@ const saved = (page: Page) =>
 
 async function pickState(page: Page, state: string) {
   await page.getByRole('button', { name: 'State', exact: true }).click();
-  await page.getByRole('menuitem', { name: state, exact: true }).click();
+  await page.getByRole('radio', { name: state, exact: true }).click();
 }
 
 test('add, edit and remove delivery zones, and see them after a reload', async ({
@@ -39,9 +39,9 @@ test('add, edit and remove delivery zones, and see them after a reload', async (
   await page.getByRole('button', { name: 'Add a delivery zone' }).click();
   await expect(page.getByText('New delivery zone')).toBeVisible();
   await pickState(page, 'Kano');
-  await page.getByRole('button', { name: 'Fagge', exact: true }).click();
+  await page.getByRole('radio', { name: 'Fagge', exact: true }).click();
   await page.getByLabel('Delivery fee (₦) *').fill('1,200');
-  await page.getByRole('button', { name: 'Next day', exact: true }).click();
+  await page.getByRole('radio', { name: 'Next day', exact: true }).click();
   await expect(
     page.getByText('A shopper in Fagge, Kano pays ₦1,200 delivery (Next day).'),
   ).toBeVisible();

@@ -13,15 +13,12 @@ test('a visitor browses plans and examples on Discover', async ({ page }) => {
   await expect(storeCard.getByText('₦100,000', { exact: true })).toBeVisible();
   await expect(storeCard.getByText('/year', { exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Quarterly', exact: true }).click();
+  await page.getByRole('radio', { name: 'Quarterly', exact: true }).click();
   await expect(storeCard.getByText('₦30,000', { exact: true })).toBeVisible();
   await expect(
     page.getByTestId('plan-starter').getByText('₦12,000', { exact: true }),
   ).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Quarterly', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(page.getByRole('radio', { name: 'Quarterly', exact: true })).toBeChecked();
 
   const question = page.getByRole('button', { name: 'What if a payment fails?' });
   await question.scrollIntoViewIfNeeded();

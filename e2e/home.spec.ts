@@ -18,12 +18,12 @@ test('the seeded owner signs in to the greeting, the wallet, the chart, the donu
 
   await expect(chart(page).getByText('Earned — last 7 days')).toBeVisible();
   await expect(chart(page).getByText('last 7 days · across all your sites')).toBeVisible();
-  await chart(page).getByRole('button', { name: 'Orders' }).click();
+  await chart(page).getByRole('radio', { name: 'Orders' }).click();
   await expect(chart(page).getByText('Orders — last 7 days')).toBeVisible();
   await expect(chart(page).getByText('Every bar = one order received that day')).toBeVisible();
-  await chart(page).getByRole('button', { name: 'Traffic' }).click();
+  await chart(page).getByRole('radio', { name: 'Traffic' }).click();
   await expect(chart(page).getByText('Traffic — last 7 days')).toBeVisible();
-  await chart(page).getByRole('button', { name: 'Earned' }).click();
+  await chart(page).getByRole('radio', { name: 'Earned' }).click();
   await expect(chart(page).getByText(/^₦[\d,]+ total$/)).toBeVisible();
 
   const donut = page.getByTestId('home-donut');
@@ -105,10 +105,10 @@ test('the businesses list: counts, the trial on top, badges, and a chip that nar
   await expect(list.getByText('Trial · 9 days left')).toBeVisible();
   await expect(list.getByText('Preview', { exact: true })).toBeVisible();
   await expect(page.getByText('ALL — 4 websites')).toBeVisible();
-  await page.getByRole('button', { name: 'Stores', exact: true }).click();
+  await page.getByRole('radio', { name: 'Stores', exact: true }).click();
   await expect(page.getByText('2 shown · tap to manage')).toBeVisible();
   await expect(page.getByText('Okaforlaw', { exact: true })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Public figures', exact: true }).click();
+  await page.getByRole('radio', { name: 'Public figures', exact: true }).click();
   await expect(page.getByText('1 shown · tap to manage')).toBeVisible();
   await expect(page.getByText('Adaokafor', { exact: true })).toBeVisible();
 });

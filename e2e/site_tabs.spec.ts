@@ -17,6 +17,9 @@ const button = (page: Page, name: string) =>
 /** The sheet's own button where the page under it has one of the same name. */
 const sheetButton = (page: Page, name: string) => button(page, name).last();
 const row = (page: Page, name: string) => button(page, `Edit ${name}`);
+/** A product's or post's card: its edit button and its bin. */
+const card = (page: Page, name: string) =>
+  page.getByRole('group', { name, exact: true }).filter({ visible: true });
 
 /** Opens the store by its link (it lands on Orders) and switches to `tab`. */
 async function openStoreTab(page: Page, tab: string) {
@@ -79,7 +82,7 @@ test.describe('products', () => {
     await button(page, 'Save changes').click();
     await expect(row(page, 'Gele').getByText('₦3,000')).toBeVisible();
 
-    await row(page, 'Aso-oke head tie')
+    await card(page, 'Aso-oke head tie')
       .getByRole('button', { name: 'Remove this product' })
       .click();
     await expect(
@@ -172,7 +175,7 @@ test.describe('posts', () => {
 
     await button(page, 'Post').click();
     await expect(page.getByText('New update')).toBeVisible();
-    await button(page, '📅 Event').click();
+    await page.getByRole('radio', { name: '📅 Event', exact: true }).click();
     await pickPhoto(page);
     await expect(page.getByText('Cover', { exact: true })).toBeVisible();
     await page.getByLabel('Title *').fill('Ikoyi fashion night');
@@ -200,7 +203,9 @@ test.describe('posts', () => {
     const moved = row(page, 'Ikoyi fashion night — moved');
     await expect(moved).toBeVisible();
 
-    await moved.getByRole('button', { name: 'Delete this post' }).click();
+    await card(page, 'Ikoyi fashion night — moved')
+      .getByRole('button', { name: 'Delete this post' })
+      .click();
     await expect(
       page.getByText('"Ikoyi fashion night — moved" will be removed from your site.'),
     ).toBeVisible();

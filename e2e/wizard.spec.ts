@@ -83,7 +83,7 @@ test('a visitor orders a Standard site through all eight steps and sees the revi
   await wiz(page).getByRole('button', { name: 'Check', exact: true }).click();
   await expect(wiz(page).getByLabel('…or type your full domain')).toHaveValue('fenzubakery.com');
   await expect(wiz(page).getByText('@fenzubakery.com', { exact: true })).toBeVisible();
-  await wiz(page).getByRole('button', { name: 'fenzubakery.com.ng', exact: true }).click();
+  await wiz(page).getByRole('radio', { name: 'fenzubakery.com.ng', exact: true }).click();
   await expect(wiz(page).getByLabel('…or type your full domain')).toHaveValue('fenzubakery.com.ng');
   await continueButton(page).click();
 
@@ -136,7 +136,7 @@ test('a reload mid-way brings the answers back with the banner; Start over clear
   page,
 }) => {
   await startFromDiscover(page);
-  await wiz(page).getByRole('button', { name: 'Public figure', exact: true }).click();
+  await wiz(page).getByRole('radio', { name: 'Public figure', exact: true }).click();
   await continueButton(page).click();
   await wiz(page).getByLabel('Full name', { exact: true }).fill('Hon. Koledu Farinwa');
   await wiz(page).getByLabel('Category', { exact: true }).fill('Public Service');
@@ -169,9 +169,7 @@ test('a reload mid-way brings the answers back with the banner; Start over clear
   await expect(wiz(page).getByText('1 of 8')).toBeVisible();
   await expect(wiz(page).getByText(/welcome back/)).toBeHidden();
   // the persona choice stays, the answers go
-  await expect(
-    wiz(page).getByRole('button', { name: 'Public figure', exact: true }),
-  ).toHaveAttribute('aria-selected', 'true');
+  await expect(wiz(page).getByRole('radio', { name: 'Public figure', exact: true })).toBeChecked();
   await continueButton(page).click();
   await expect(wiz(page).getByLabel('Full name', { exact: true })).toHaveValue('');
   await expect
@@ -188,7 +186,7 @@ test('on Starter a label shows its chips and the address line; a test price show
   await expect(
     wiz(page).getByText('Test mode: every plan is charged ₦100 while we test the payment path.'),
   ).toBeVisible();
-  await wiz(page).getByRole('button', { name: 'Starter', exact: true }).click();
+  await wiz(page).getByRole('radio', { name: 'Starter', exact: true }).click();
   await expect(wiz(page).getByText('₦100', { exact: true })).toHaveCount(3);
   await continueButton(page).click();
   await wiz(page).getByLabel('Business name', { exact: true }).fill("Mama's Kitchen!");
@@ -206,9 +204,9 @@ test('on Starter a label shows its chips and the address line; a test price show
 
   await wiz(page).getByLabel('Pick your name').fill('adaskitchen');
   await expect(
-    wiz(page).getByRole('button', { name: 'adaskitchen.zamvosites.com taken' }),
+    wiz(page).getByRole('radio', { name: 'adaskitchen.zamvosites.com taken' }),
   ).toBeDisabled();
-  await wiz(page).getByRole('button', { name: 'adaskitchenng.zamvosites.com ✓ free' }).click();
+  await wiz(page).getByRole('radio', { name: 'adaskitchenng.zamvosites.com ✓ free' }).click();
   await expect(
     wiz(page).getByText('Your site will go live at: adaskitchenng.zamvosites.com'),
   ).toBeVisible();
@@ -235,9 +233,7 @@ test("a signed-in owner's Create tab is seeded from the profile", async ({ page,
   await signInBySession(page);
   await openApp(page);
   await tab(page, 'Create').click();
-  await expect(
-    wiz(page).getByRole('button', { name: 'Public figure', exact: true }),
-  ).toHaveAttribute('aria-selected', 'true');
+  await expect(wiz(page).getByRole('radio', { name: 'Public figure', exact: true })).toBeChecked();
   // the Create tab is the shell's own page: no way back from its first step
   await expect(wiz(page).getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
   await continueButton(page).click();

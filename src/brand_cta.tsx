@@ -47,6 +47,7 @@ export function BrandCta({
         {enabled ? <GradientFill colors={[t.accent, t.brandEnd]} diagonal /> : null}
         {icon ? (
           <MaterialCommunityIcons
+            aria-hidden
             name={icon}
             size={compact ? 17 : 19}
             color={t.onAccent}

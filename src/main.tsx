@@ -34,6 +34,7 @@ import { PushService } from './push_service';
 import { routeList, type Route } from './routes';
 import { loadScreens, screenTable } from './screen_chunks';
 import { registerFonts } from './ui/font_loader';
+import { paperSettings } from './ui/icon';
 import {
   buildDarkTheme,
   buildTheme,
@@ -240,7 +241,7 @@ export function ZamvoApp() {
     // Clipped at the window: in a phone's browser anything wider would widen the whole page, and the
     // page would then pan sideways under sheets drawn for the window's width.
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics()} style={styles.app}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <View style={[styles.root, { backgroundColor: theme.zs.page }]}>
           <NavigationContainer
             ref={appNavKey}

@@ -4,7 +4,10 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { font } from './fonts';
 import { useTokens } from './use_tokens';
 
-/** A white tile with a radio mark, violet while chosen; what it holds shows below its title. */
+/**
+ * A white tile with a radio mark, violet while chosen; what it holds shows below its title. Put
+ * the set in a `role="radiogroup"` view.
+ */
 export function ChoiceTile(p: {
   selected: boolean;
   onPress: () => void;
@@ -15,48 +18,63 @@ export function ChoiceTile(p: {
   children?: React.ReactNode;
 }) {
   const t = useTokens();
-  return (
-    <TouchableRipple
-      onPress={p.onPress}
-      disabled={p.disabled}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: p.selected, disabled: p.disabled }}
-      accessibilityLabel={p.title}
-      style={[
-        styles.tile,
-        { borderColor: t.line, backgroundColor: t.card },
-        p.selected && { borderColor: t.accent, backgroundColor: t.accentTint },
-      ]}
-      borderless={false}
-    >
-      <View style={styles.gap}>
-        <View style={styles.row}>
-          <Icon
-            source={p.selected ? 'radiobox-marked' : 'radiobox-blank'}
-            size={20}
-            color={p.selected ? t.accent : t.textMuted}
-          />
-          <View style={styles.grow}>
-            <Text style={[styles.title, { color: t.text }]} numberOfLines={1} ellipsizeMode="tail">
-              {p.title}
-            </Text>
-            {p.subtitle ? (
-              <Text style={[styles.subtitle, { color: t.textSecondary }]}>{p.subtitle}</Text>
-            ) : null}
-          </View>
-          {p.right !== undefined ? (
-            <Text style={[styles.right, { color: t.text }]}>{p.right}</Text>
-          ) : null}
-        </View>
-        {p.children}
+  const tile = [
+    styles.tile,
+    { borderColor: t.line, backgroundColor: t.card },
+    p.selected && { borderColor: t.accent, backgroundColor: t.accentTint },
+  ];
+  const head = (
+    <View style={styles.row}>
+      <Icon
+        source={p.selected ? 'radiobox-marked' : 'radiobox-blank'}
+        size={20}
+        color={p.selected ? t.accent : t.textMuted}
+      />
+      <View style={styles.grow}>
+        <Text style={[styles.title, { color: t.text }]} numberOfLines={1} ellipsizeMode="tail">
+          {p.title}
+        </Text>
+        {p.subtitle ? (
+          <Text style={[styles.subtitle, { color: t.textSecondary }]}>{p.subtitle}</Text>
+        ) : null}
       </View>
-    </TouchableRipple>
+      {p.right !== undefined ? (
+        <Text style={[styles.right, { color: t.text }]}>{p.right}</Text>
+      ) : null}
+    </View>
+  );
+  const radio = {
+    onPress: p.onPress,
+    disabled: p.disabled,
+    role: 'radio' as const,
+    'aria-checked': p.selected,
+    'aria-disabled': !!p.disabled,
+    'aria-label': p.title,
+    borderless: false,
+  };
+  if (!p.children) {
+    return (
+      <TouchableRipple {...radio} style={tile}>
+        {head}
+      </TouchableRipple>
+    );
+  }
+  // What the tile holds (fields) sits beside the radio, not inside it: no control inside another.
+  return (
+    <View style={[tile, styles.holder]}>
+      <TouchableRipple {...radio} style={styles.headPress}>
+        {head}
+      </TouchableRipple>
+      {p.children}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   tile: { borderWidth: 1, borderRadius: 12, padding: 12 },
-  gap: { gap: 8 },
+  holder: { gap: 8, overflow: 'hidden' },
+  // the radio reaches the tile's edges above and beside its head
+  headPress: { margin: -12, marginBottom: 0, padding: 12, paddingBottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
   title: font('700'),

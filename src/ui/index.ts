@@ -28,4 +28,5 @@ export { MoneyField } from './money_field';
 export { TitleBar, TitleBarAction } from './title_bar';
 export { PageFrame, type PageFrameProps } from './page_frame';
 export { ChoiceTile } from './choice_tile';
+export { ChoiceChip } from './choice_chip';
 export { RevealScrollView, Reveal, useScrollIntoView, revealOffset } from './scroll_into_view';

@@ -28,7 +28,11 @@ export function TitleBar({
   return (
     <Appbar.Header style={{ backgroundColor: t.bar }} statusBarHeight={0} elevated={false}>
       {back ? (
-        <Appbar.BackAction
+        // Paper's back arrow draws its own glyph, an unnamed image in the browser; this one goes
+        // through the app's icon setting, hidden inside the named button.
+        <Appbar.Action
+          icon="arrow-left"
+          isLeading
           onPress={onBack ?? (() => close())}
           color={t.onBar}
           accessibilityLabel="Back"

@@ -150,7 +150,7 @@ function SignedInAccount() {
         >
           <Avatar url={avatar} letter={avatarLetter(name)} />
           <View style={[styles.camera, { backgroundColor: t.card }]}>
-            <MaterialCommunityIcons name="camera" size={12} color={t.indigo} />
+            <MaterialCommunityIcons aria-hidden name="camera" size={12} color={t.indigo} />
           </View>
           {uploading ? (
             <View style={[styles.avatarBusy, { backgroundColor: t.scrim }]}>
@@ -349,7 +349,12 @@ function Entry(p: {
   const a = useTokenSet(accountTokens);
   const body = (
     <View style={styles.entry}>
-      <MaterialCommunityIcons name={p.icon} size={22} color={p.danger ? t.danger : t.indigo} />
+      <MaterialCommunityIcons
+        aria-hidden
+        name={p.icon}
+        size={22}
+        color={p.danger ? t.danger : t.indigo}
+      />
       <View style={styles.entryText}>
         <Text style={[styles.entryTitle, { color: p.danger ? t.danger : t.text }]}>{p.title}</Text>
         <Text style={[styles.entrySub, { color: p.quietSubtitle ? a.quietSubtitle : t.textMuted }]}>
@@ -358,7 +363,7 @@ function Entry(p: {
       </View>
       {p.right ??
         (p.onPress && !p.noChevron ? (
-          <MaterialCommunityIcons name="chevron-right" size={22} color={t.textFaint} />
+          <MaterialCommunityIcons aria-hidden name="chevron-right" size={22} color={t.textFaint} />
         ) : null)}
     </View>
   );
@@ -400,7 +405,12 @@ function DeleteDialog({ close }: { close: (v?: boolean) => void }) {
   return (
     <>
       <View style={[styles.deleteBadge, { backgroundColor: t.dangerTint }]}>
-        <MaterialCommunityIcons name="delete-alert-outline" size={28} color={t.danger} />
+        <MaterialCommunityIcons
+          aria-hidden
+          name="delete-alert-outline"
+          size={28}
+          color={t.danger}
+        />
       </View>
       <Dialog.Title style={styles.center}>Delete account permanently?</Dialog.Title>
       <Dialog.Content style={styles.deleteBody}>

@@ -352,6 +352,7 @@ function ForgotPasswordSheet({ close }: { close: () => void }) {
     return (
       <View style={styles.sheet}>
         <MaterialCommunityIcons
+          aria-hidden
           name="check-circle"
           size={64}
           color={t.success}

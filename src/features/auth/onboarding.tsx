@@ -2,13 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 import { Api, ApiException, type JsonObject } from '../../api';
 import { BrandCta } from '../../brand_cta';
 import { useMounted } from '../../hooks';
 import { useSafeState } from '../../load';
 import { useCloseWithResult } from '../../nav';
-import { font, TextField, useTokens, useTokenSet } from '../../ui';
+import { ChoiceChip, font, TextField, useTokens, useTokenSet } from '../../ui';
 import {
   canContinue,
   personaOf,
@@ -135,16 +135,18 @@ export function OnboardingScreen() {
       >
         {step === 0 ? (
           <>
-            {personaOptions.map((p) => (
-              <ChoiceCard
-                key={p.id}
-                icon={p.icon}
-                title={p.title}
-                subtitle={p.subtitle}
-                selected={p.id === persona}
-                onPress={() => choosePersona(p.id)}
-              />
-            ))}
+            <View role="radiogroup" style={styles.choices}>
+              {personaOptions.map((p) => (
+                <ChoiceCard
+                  key={p.id}
+                  icon={p.icon}
+                  title={p.title}
+                  subtitle={p.subtitle}
+                  selected={p.id === persona}
+                  onPress={() => choosePersona(p.id)}
+                />
+              ))}
+            </View>
             {persona === 'other' ? (
               <View style={styles.group}>
                 <Text style={[styles.label, onPage]}>What you are, in your own words</Text>
@@ -171,18 +173,14 @@ export function OnboardingScreen() {
             />
             <Text style={[styles.label, styles.labelGap, onPage]}>{opt.sectorLabel}</Text>
             {opt.sectors.length > 0 ? (
-              <View style={styles.chips}>
+              <View role="radiogroup" style={styles.chips}>
                 {opt.sectors.map((s) => (
-                  <Chip
+                  <ChoiceChip
                     key={s}
-                    mode="outlined"
+                    label={s}
                     selected={s === sector}
-                    showSelectedCheck
-                    accessibilityState={{ selected: s === sector }}
                     onPress={() => setSector(s === sector ? '' : s)}
-                  >
-                    {s}
-                  </Chip>
+                  />
                 ))}
               </View>
             ) : (
@@ -198,15 +196,17 @@ export function OnboardingScreen() {
             )}
           </View>
         ) : (
-          staffSizes.map((s) => (
-            <ChoiceCard
-              key={s.id}
-              title={s.label}
-              subtitle={s.hint}
-              selected={s.id === staffRange}
-              onPress={() => setStaffRange(s.id)}
-            />
-          ))
+          <View role="radiogroup" style={styles.choices}>
+            {staffSizes.map((s) => (
+              <ChoiceCard
+                key={s.id}
+                title={s.label}
+                subtitle={s.hint}
+                selected={s.id === staffRange}
+                onPress={() => setStaffRange(s.id)}
+              />
+            ))}
+          </View>
         )}
       </ScrollView>
 
@@ -262,9 +262,9 @@ function ChoiceCard(p: {
   const a = useTokenSet(authTokens);
   return (
     <TouchableRipple
-      accessibilityRole="radio"
-      accessibilityLabel={p.title}
-      accessibilityState={{ checked: p.selected }}
+      role="radio"
+      aria-label={p.title}
+      aria-checked={p.selected}
       onPress={p.onPress}
       style={[
         styles.card,
@@ -282,6 +282,7 @@ function ChoiceCard(p: {
             style={[styles.iconTile, { backgroundColor: p.selected ? a.tileOn : t.surfaceVariant }]}
           >
             <MaterialCommunityIcons
+              aria-hidden
               name={p.icon}
               size={22}
               color={p.selected ? t.accent : t.slate}
@@ -293,7 +294,7 @@ function ChoiceCard(p: {
           <Text style={[styles.cardSub, { color: t.textSecondary }]}>{p.subtitle}</Text>
         </View>
         {p.selected ? (
-          <MaterialCommunityIcons name="check-circle" size={22} color={t.accent} />
+          <MaterialCommunityIcons aria-hidden name="check-circle" size={22} color={t.accent} />
         ) : null}
       </View>
     </TouchableRipple>
@@ -318,6 +319,8 @@ const styles = StyleSheet.create({
   line: { fontSize: 14 },
   body: { flex: 1 },
   bodyContent: { padding: 18, gap: 10 },
+  // the page's gap between the cards
+  choices: { gap: 10 },
   group: { gap: 8 },
   label: { ...font('700'), fontSize: 14 },
   labelGap: { marginTop: 8 },

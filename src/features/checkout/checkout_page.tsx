@@ -181,8 +181,8 @@ export function PaystackCheckoutPage({
                   name="lock"
                   size={12}
                   color={zs.onBarMuted}
-                  accessibilityLabel="Secure page"
-                  accessible
+                  role="img"
+                  aria-label="Secure page"
                 />
               ) : null}
               <Text
@@ -227,7 +227,7 @@ export function PaystackCheckoutPage({
           />
         ) : (
           <View style={styles.errorView}>
-            <MaterialCommunityIcons name="wifi-off" size={48} color={zs.textFaint} />
+            <MaterialCommunityIcons aria-hidden name="wifi-off" size={48} color={zs.textFaint} />
             <Text variant="titleMedium" style={[styles.errorTitle, { color: zs.text }]}>
               Could not open the payment page
             </Text>
@@ -242,7 +242,12 @@ export function PaystackCheckoutPage({
 
         {paid ? (
           <View style={[styles.veil, { backgroundColor: own.paidVeil }]}>
-            <MaterialCommunityIcons name="check-decagram" size={64} color={zs.success} />
+            <MaterialCommunityIcons
+              aria-hidden
+              name="check-decagram"
+              size={64}
+              color={zs.success}
+            />
             <Text variant="titleLarge" style={[styles.paidTitle, { color: zs.text }]}>
               Payment received
             </Text>

@@ -194,6 +194,7 @@ const BusinessesBody = memo(function BusinessesBody() {
       ) : null}
       <ScrollView
         horizontal
+        role="radiogroup"
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
       >
@@ -202,9 +203,8 @@ const BusinessesBody = memo(function BusinessesBody() {
           return (
             <Pressable
               key={f.key}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
+              role="radio"
+              aria-checked={on}
               onPress={() => setFilter(f.key)}
               style={[
                 styles.chip,

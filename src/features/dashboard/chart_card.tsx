@@ -68,15 +68,14 @@ export const ChartSection = memo(function ChartSection({
           </View>
         ))}
       </OneHeight>
-      <View style={styles.chips}>
+      <View role="radiogroup" style={styles.chips}>
         {metrics.map((m, i) => {
           const on = i === metric;
           return (
             <Pressable
               key={m.word}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
+              role="radio"
+              aria-checked={on}
               onPress={() => onMetric(i as Metric)}
               style={[
                 styles.chip,
@@ -167,7 +166,8 @@ const Bars = memo(function Bars({
     <View
       style={styles.box}
       onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}
-      accessibilityLabel={`Chart of ${model.columns.length} days`}
+      role="img"
+      aria-label={`Chart of ${model.columns.length} days`}
     >
       {width > 0 ? (
         <Svg width={width} height={chartBox.height}>

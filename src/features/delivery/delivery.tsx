@@ -337,13 +337,17 @@ function ZoneCard(p: {
   const idle = (f: () => void) => () => {
     if (!p.saving) f();
   };
+  // A tap anywhere on the card edits it; for assistive tech the card is a named group holding its
+  // two buttons, not a control holding controls.
   return (
     <TouchableRipple
       onPress={idle(p.onEdit)}
       style={card}
       borderless={false}
-      accessibilityLabel={z.label}
-      accessibilityState={{ disabled: p.saving }}
+      accessible={false}
+      focusable={false}
+      role="group"
+      aria-label={z.label}
     >
       <View style={styles.row}>
         <View style={[styles.grow, styles.zoneText]}>

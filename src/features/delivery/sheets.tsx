@@ -91,7 +91,7 @@ export function ZoneSheet(p: {
           onPress={() => setPicking((v) => !v)}
           accessibilityRole="button"
           accessibilityLabel="State"
-          accessibilityState={{ expanded: picking }}
+          aria-expanded={picking}
           style={[
             styles.picker,
             {
@@ -109,6 +109,8 @@ export function ZoneSheet(p: {
         </Pressable>
         {picking ? (
           <ScrollView
+            role="radiogroup"
+            testID="state-list"
             style={[styles.pickList, { borderColor: t.line }]}
             nestedScrollEnabled
             keyboardShouldPersistTaps="handled"
@@ -120,9 +122,9 @@ export function ZoneSheet(p: {
                   setState(s);
                   setPicking(false);
                 }}
-                accessibilityRole="menuitem"
-                accessibilityLabel={s}
-                accessibilityState={{ selected: s === state }}
+                role="radio"
+                aria-label={s}
+                aria-checked={s === state}
                 style={[styles.pickItem, s === state && { backgroundColor: t.accentTint }]}
               >
                 <Text style={[styles.pickerText, { color: t.text }]}>{s}</Text>
@@ -148,7 +150,7 @@ export function ZoneSheet(p: {
           <Text style={[styles.caption, { color: t.textMuted }]}>
             Common areas — tap to fill, or type any LGA
           </Text>
-          <View style={styles.chips}>
+          <View role="radiogroup" style={styles.chips}>
             {areas.map((a) => (
               <SheetChip
                 key={a}
@@ -193,7 +195,7 @@ export function ZoneSheet(p: {
 
       <View>
         <Label text="How long it takes (optional)" />
-        <View style={styles.chips}>
+        <View role="radiogroup" style={styles.chips}>
           {etaChoices.map(([days, label]) => (
             <SheetChip
               key={days}
@@ -344,9 +346,9 @@ function SheetChip({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-label={label}
+      aria-checked={selected}
       style={[
         styles.chip,
         selected

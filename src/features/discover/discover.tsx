@@ -190,7 +190,7 @@ export function DiscoverTab() {
         }}
         style={styles.section}
       >
-        <View style={styles.toggles}>
+        <View role="radiogroup" style={styles.toggles}>
           {cycleToggles.map((c) => (
             <Toggle
               key={c}
@@ -370,7 +370,7 @@ function ShowcaseCard({ item }: { item: ShowcaseItem }) {
         <Text numberOfLines={1} style={[styles.flex, styles.domain, { color: accent }]}>
           {shownDomain(item.domain)}
         </Text>
-        <MaterialCommunityIcons name="open-in-new" size={16} color={accent} />
+        <MaterialCommunityIcons aria-hidden name="open-in-new" size={16} color={accent} />
       </View>
     </Pressable>
   );
@@ -388,8 +388,8 @@ function Toggle({
   const zs = useTokens();
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={selected}
+      role="radio"
+      aria-checked={selected}
       onPress={onTap}
       style={[styles.toggle, { backgroundColor: selected ? zs.bar : zs.chip }]}
     >
@@ -436,7 +436,7 @@ function PlanCard({ plan, cycle }: { plan: Plan; cycle: string }) {
       </View>
       {plan.features.slice(0, 4).map((f) => (
         <View key={f} style={styles.feature}>
-          <MaterialCommunityIcons name="check-circle" size={16} color={zs.success} />
+          <MaterialCommunityIcons aria-hidden name="check-circle" size={16} color={zs.success} />
           <Text variant="bodySmall" style={[styles.flex, { color: zs.textVariant }]}>
             {f}
           </Text>
@@ -472,6 +472,7 @@ function Question({ item, first }: { item: { q: string; a: string }; first: bool
           {item.q}
         </Text>
         <MaterialCommunityIcons
+          aria-hidden
           name={open ? 'chevron-up' : 'chevron-down'}
           size={22}
           color={zs.textFaint}

@@ -211,46 +211,48 @@ export function PosScreen({ orderId, storeName }: { orderId: string; storeName: 
   const picker = (
     <>
       <Overline>WHAT ARE THEY BUYING?</Overline>
-      <ChoiceTile
-        selected={selected < 0}
-        onPress={() => {
-          setSelected(-1);
-          setQty(1);
-        }}
-        title="Custom amount (no catalogue item)"
-        subtitle={selected < 0 ? undefined : 'Any amount — nothing in your catalogue needed.'}
-      >
-        {selected < 0 ? (
-          <View style={styles.fields}>
-            <MoneyField
-              label="Amount the customer pays"
-              placeholder="e.g. 3500"
-              value={amountText}
-              onChangeText={setAmountText}
-            />
-            <LabeledField
-              label="What is it? (optional)"
-              placeholder="e.g. Recharge card, tailoring, delivery"
-              value={labelText}
-              onChangeText={setLabelText}
-              returnKeyType="done"
-            />
-          </View>
-        ) : null}
-      </ChoiceTile>
-      {products.map((p, i) => (
+      <View role="radiogroup" style={styles.choices}>
         <ChoiceTile
-          key={`${p.name}-${i}`}
-          selected={i === selected}
+          selected={selected < 0}
           onPress={() => {
-            setSelected(i);
+            setSelected(-1);
             setQty(1);
-            setLabelText(p.name);
           }}
-          title={p.name}
-          right={naira(cleanPrice(p.price))}
-        />
-      ))}
+          title="Custom amount (no catalogue item)"
+          subtitle={selected < 0 ? undefined : 'Any amount — nothing in your catalogue needed.'}
+        >
+          {selected < 0 ? (
+            <View style={styles.fields}>
+              <MoneyField
+                label="Amount the customer pays"
+                placeholder="e.g. 3500"
+                value={amountText}
+                onChangeText={setAmountText}
+              />
+              <LabeledField
+                label="What is it? (optional)"
+                placeholder="e.g. Recharge card, tailoring, delivery"
+                value={labelText}
+                onChangeText={setLabelText}
+                returnKeyType="done"
+              />
+            </View>
+          ) : null}
+        </ChoiceTile>
+        {products.map((p, i) => (
+          <ChoiceTile
+            key={`${p.name}-${i}`}
+            selected={i === selected}
+            onPress={() => {
+              setSelected(i);
+              setQty(1);
+              setLabelText(p.name);
+            }}
+            title={p.name}
+            right={naira(cleanPrice(p.price))}
+          />
+        ))}
+      </View>
       {products.length === 0 ? (
         <Body>
           Nothing in your catalogue yet — that is fine. Type any amount and record the sale as a
@@ -431,6 +433,8 @@ export function PosScreen({ orderId, storeName }: { orderId: string; storeName: 
 }
 
 const styles = StyleSheet.create({
+  // the card's gap between the choices
+  choices: { gap: 8 },
   fields: { gap: 8 },
   frame: { borderWidth: 2, borderRadius: 14, padding: 14, gap: 4 },
   divider: { height: 1, marginVertical: 8 },

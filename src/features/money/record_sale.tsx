@@ -92,18 +92,20 @@ function AttachSheet({
           {credit.receivedAt !== '' ? <Body>{shortDate(credit.receivedAt)}</Body> : null}
         </View>
       </Tinted>
-      <ChoiceTile
-        selected={!counter}
-        onPress={() => setMode('product')}
-        title="Link to a product I sell"
-        subtitle="The sale is priced from the catalogue item and your stock goes down."
-      />
-      <ChoiceTile
-        selected={counter}
-        onPress={() => setMode('counter')}
-        title="Record a counter sale (no product)"
-        subtitle="For anything you sold face to face without a listed item. The amount received is the sale total — no stock changes."
-      />
+      <View role="radiogroup" style={styles.sheet}>
+        <ChoiceTile
+          selected={!counter}
+          onPress={() => setMode('product')}
+          title="Link to a product I sell"
+          subtitle="The sale is priced from the catalogue item and your stock goes down."
+        />
+        <ChoiceTile
+          selected={counter}
+          onPress={() => setMode('counter')}
+          title="Record a counter sale (no product)"
+          subtitle="For anything you sold face to face without a listed item. The amount received is the sale total — no stock changes."
+        />
+      </View>
       {counter ? (
         <>
           <Overline>AMOUNT RECEIVED</Overline>
@@ -135,15 +137,17 @@ function AttachSheet({
       ) : products.length > 0 ? (
         <>
           <Overline>WHICH PRODUCT DID THEY BUY?</Overline>
-          {products.map((p, i) => (
-            <ChoiceTile
-              key={`${p.name}-${i}`}
-              selected={i === selected}
-              onPress={() => setSelected(i)}
-              title={p.name}
-              right={naira(cleanPrice(p.price))}
-            />
-          ))}
+          <View role="radiogroup" style={styles.sheet}>
+            {products.map((p, i) => (
+              <ChoiceTile
+                key={`${p.name}-${i}`}
+                selected={i === selected}
+                onPress={() => setSelected(i)}
+                title={p.name}
+                right={naira(cleanPrice(p.price))}
+              />
+            ))}
+          </View>
           <QtyRow qty={qty} onChange={setQty} />
         </>
       ) : (

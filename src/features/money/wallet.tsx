@@ -425,18 +425,20 @@ function StoreCard(p: {
       >
         {s.automatic ? 'Automatic' : 'Manual'}
       </Text>
-      <PrefTile
-        selected={!s.automatic}
-        title="Manual — I withdraw myself"
-        description="Nothing is paid to your bank automatically. Your balance builds up and you withdraw any amount you choose, when you choose."
-        onTap={() => p.onPreference(s.orderId, 'manual')}
-      />
-      <PrefTile
-        selected={s.automatic}
-        title="Automatic"
-        description="The platform transfers your balance to your bank automatically, following the settlement schedule below."
-        onTap={() => p.onPreference(s.orderId, 'automatic')}
-      />
+      <View role="radiogroup" style={styles.prefs}>
+        <PrefTile
+          selected={!s.automatic}
+          title="Manual — I withdraw myself"
+          description="Nothing is paid to your bank automatically. Your balance builds up and you withdraw any amount you choose, when you choose."
+          onTap={() => p.onPreference(s.orderId, 'manual')}
+        />
+        <PrefTile
+          selected={s.automatic}
+          title="Automatic"
+          description="The platform transfers your balance to your bank automatically, following the settlement schedule below."
+          onTap={() => p.onPreference(s.orderId, 'automatic')}
+        />
+      </View>
       {s.automatic ? (
         <>
           <Overline>AUTOMATIC SCHEDULE — HOW OFTEN THE PLATFORM PAYS</Overline>
@@ -472,9 +474,9 @@ function PrefTile(p: { selected: boolean; description: string; onTap: () => void
   return (
     <Pressable
       onPress={p.onTap}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: p.selected }}
-      accessibilityLabel={p.title}
+      role="radio"
+      aria-checked={p.selected}
+      aria-label={p.title}
       style={[
         styles.tile,
         p.selected
@@ -529,6 +531,8 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     overflow: 'hidden',
   },
+  // the card's own gap between the two choices
+  prefs: { gap: 8 },
   tile: { borderRadius: 12, padding: 12, gap: 4 },
   tileTitle: { ...font('800'), flexShrink: 1 },
   tileDescription: { marginLeft: 28 },

@@ -75,6 +75,7 @@ export function NotifSettingsScreen() {
             <Card style={[styles.card, styles.master]}>
               <View style={[styles.tile, { backgroundColor: on ? n.masterOn : t.dangerSoft }]}>
                 <MaterialCommunityIcons
+                  aria-hidden
                   name={on ? 'bell-ring-outline' : 'bell-off-outline'}
                   size={24}
                   color={on ? t.success : t.danger}
@@ -115,7 +116,12 @@ export function NotifSettingsScreen() {
             <Text style={[styles.section, muted]}>SOUND & ALERTS</Text>
             <Card style={styles.card}>
               <View style={styles.row}>
-                <MaterialCommunityIcons name="volume-off" size={22} color={t.textSecondary} />
+                <MaterialCommunityIcons
+                  aria-hidden
+                  name="volume-off"
+                  size={22}
+                  color={t.textSecondary}
+                />
                 <Row title="Silent notifications" subtitle="Arrive quietly — no sound or banner" />
                 <Switch
                   accessibilityLabel="Silent notifications"

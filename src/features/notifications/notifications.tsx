@@ -169,7 +169,12 @@ export function NotificationsScreen() {
       {() =>
         empty ? (
           <>
-            <MaterialCommunityIcons name="bell-outline" size={46} color={nt.emptyIcon} />
+            <MaterialCommunityIcons
+              aria-hidden
+              name="bell-outline"
+              size={46}
+              color={nt.emptyIcon}
+            />
             <Text style={[styles.emptyTitle, { color: t.onPage }]}>All caught up ✨</Text>
             <Text style={[styles.centerText, { color: t.onPageMuted }]}>
               Sales, stock alerts, traffic and site news will appear here.
@@ -198,7 +203,7 @@ function KindMark({ type, size }: { type: string; size: number }) {
   return (
     // the kind's colour at 13 %
     <View style={[styles.kind, { backgroundColor: `${k.color}21` }]}>
-      <MaterialCommunityIcons name={k.icon} size={size} color={k.color} />
+      <MaterialCommunityIcons aria-hidden name={k.icon} size={size} color={k.color} />
     </View>
   );
 }
@@ -258,7 +263,7 @@ function Tile({
         ) : null}
         <Text style={[styles.meta, { color: t.textFaint }]}>{metaLine(n)}</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={20} color={t.textFaint} />
+      <MaterialCommunityIcons aria-hidden name="chevron-right" size={20} color={t.textFaint} />
     </Pressable>
   );
 }
@@ -306,7 +311,7 @@ function SwipeToDelete({
       style={styles.swipeWrap}
     >
       <View style={[styles.swipeBack, { backgroundColor: t.dangerTint }]}>
-        <MaterialCommunityIcons name="delete-outline" size={24} color={t.danger} />
+        <MaterialCommunityIcons aria-hidden name="delete-outline" size={24} color={t.danger} />
       </View>
       <Animated.View style={{ transform: [{ translateX: x }] }} {...responder.panHandlers}>
         {children}

@@ -240,7 +240,7 @@ export function ProfileEditScreen({ orderId, title }: { orderId: string; title: 
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Add photo"
-              accessibilityState={{ busy: uploading }}
+              aria-busy={uploading}
               onPress={uploading ? undefined : () => void addPhoto()}
               style={[styles.addTile, { borderColor: t.border, backgroundColor: t.card }]}
             >

@@ -229,8 +229,8 @@ function NavBar({
         return (
           <Pressable
             key={t.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             accessibilityLabel={alerts ? `${t.title}, ${unread} unread` : t.title}
             onPress={() => onTab(i)}
             style={styles.destination}
@@ -238,6 +238,7 @@ function NavBar({
             <View style={[styles.indicator, selected && styles.indicatorOn]}>
               <View>
                 <MaterialCommunityIcons
+                  aria-hidden
                   name={selected ? t.focusedIcon : t.icon}
                   size={24}
                   color={selected ? active : inactive}

@@ -25,7 +25,7 @@ export function SignInPrompt({ title, icon }: { title: string; icon: IconName })
   return (
     <View style={styles.promptWrap}>
       <View style={[styles.promptCard, { backgroundColor: zs.card }]}>
-        <MaterialCommunityIcons name={icon} size={54} color={own.promptIcon} />
+        <MaterialCommunityIcons aria-hidden name={icon} size={54} color={own.promptIcon} />
         <Text style={[styles.promptTitle, { color: zs.text }]} accessibilityRole="header">
           {title}
         </Text>

@@ -162,10 +162,10 @@ export function PostSheet({
     const on = type === value;
     return (
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: on, disabled: sending }}
-        aria-selected={on}
+        role="radio"
+        aria-label={label}
+        aria-checked={on}
+        aria-disabled={sending}
         disabled={sending}
         onPress={() => chooseType(value)}
         style={[
@@ -192,8 +192,10 @@ export function PostSheet({
       </Text>
 
       <View style={styles.typeRow}>
-        {chip('news', '📰 News')}
-        {chip('event', '📅 Event')}
+        <View role="radiogroup" style={styles.typeRow}>
+          {chip('news', '📰 News')}
+          {chip('event', '📅 Event')}
+        </View>
         <View style={styles.grow} />
         <Pressable
           accessibilityRole="button"

@@ -230,38 +230,46 @@ const PostRow = React.memo(function PostRow({
   const s = useTokenSet(siteTokens);
   const event = post.type === 'event';
   const photos = photosOnSite(post.images.length);
+  // The bin sits beside the row's edit button, not inside it (no control inside another); the
+  // group's name says whose bin it is.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Edit ${post.title}`}
-      onPress={() => onOpen(post)}
+    <View
+      role="group"
+      aria-label={post.title}
       style={[styles.row, { backgroundColor: t.card, borderColor: t.cardOutline }]}
     >
-      <Thumb src={post.images[0] ?? post.image} radius={12} size={54} />
-      <View style={styles.rowBody}>
-        <View style={styles.pillRow}>
-          <View
-            style={[styles.pill, { backgroundColor: event ? s.deliverySoft : s.stockGreySoft }]}
-          >
-            <Text style={[styles.pillText, { color: event ? s.delivery : s.stockGrey }]}>
-              {event ? 'Event' : 'News'}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Edit ${post.title}`}
+        onPress={() => onOpen(post)}
+        style={styles.rowPress}
+      >
+        <Thumb src={post.images[0] ?? post.image} radius={12} size={54} />
+        <View style={styles.rowBody}>
+          <View style={styles.pillRow}>
+            <View
+              style={[styles.pill, { backgroundColor: event ? s.deliverySoft : s.stockGreySoft }]}
+            >
+              <Text style={[styles.pillText, { color: event ? s.delivery : s.stockGrey }]}>
+                {event ? 'Event' : 'News'}
+              </Text>
+            </View>
+            <Text style={[styles.date, { color: t.textMuted }]}>{shortDate(post.date)}</Text>
+          </View>
+          <Text style={[styles.postTitle, { color: t.text }]}>{post.title}</Text>
+          {post.body !== '' ? (
+            <Text numberOfLines={2} style={[styles.body, { color: t.textVariant }]}>
+              {post.body}
             </Text>
-          </View>
-          <Text style={[styles.date, { color: t.textMuted }]}>{shortDate(post.date)}</Text>
+          ) : null}
+          {photos ? (
+            <View style={styles.photosRow}>
+              <Icon source="image-multiple-outline" size={14} color={t.textMuted} />
+              <Text style={[styles.photos, { color: t.textMuted }]}>{photos}</Text>
+            </View>
+          ) : null}
         </View>
-        <Text style={[styles.postTitle, { color: t.text }]}>{post.title}</Text>
-        {post.body !== '' ? (
-          <Text numberOfLines={2} style={[styles.body, { color: t.textVariant }]}>
-            {post.body}
-          </Text>
-        ) : null}
-        {photos ? (
-          <View style={styles.photosRow}>
-            <Icon source="image-multiple-outline" size={14} color={t.textMuted} />
-            <Text style={[styles.photos, { color: t.textMuted }]}>{photos}</Text>
-          </View>
-        ) : null}
-      </View>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Delete this post"
@@ -271,7 +279,7 @@ const PostRow = React.memo(function PostRow({
       >
         <Icon source="trash-can-outline" size={20} color={t.danger} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
@@ -291,11 +299,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 12,
     borderRadius: 16,
     borderWidth: 1,
-    padding: 12,
+    overflow: 'hidden',
   },
+  // the card's padding is inside the edit button, so all of the card but the bin opens the post
+  rowPress: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 12 },
   rowBody: { flex: 1, gap: 3 },
   pillRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
@@ -305,5 +314,5 @@ const styles = StyleSheet.create({
   body: { fontSize: 12.5, lineHeight: 17 },
   photosRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   photos: { fontSize: 11.5 },
-  bin: { padding: 6 },
+  bin: { padding: 6, margin: 12, marginLeft: 0 },
 });

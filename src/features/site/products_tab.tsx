@@ -306,36 +306,44 @@ const ProductRow = React.memo(function ProductRow({
   const price = priceLabel(product.price);
   const delivery = deliveryChip(product.deliveryCost);
   const named = product.name !== '';
+  // The bin sits beside the row's edit button, not inside it (no control inside another); the
+  // group's name says whose bin it is.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Edit ${named ? product.name : '(unnamed item)'}`}
-      onPress={() => onEdit(index)}
+    <View
+      role="group"
+      aria-label={named ? product.name : '(unnamed item)'}
       style={[styles.row, { backgroundColor: t.card, borderColor: t.cardOutline }]}
     >
-      <Thumb src={product.photo} radius={12} size={62} />
-      <View style={styles.rowBody}>
-        <Text numberOfLines={2} style={[styles.name, { color: named ? t.text : t.textMuted }]}>
-          {named ? product.name : '(unnamed item)'}
-        </Text>
-        {price !== undefined ? (
-          <Text style={[styles.price, { color: t.text }]}>{price}</Text>
-        ) : (
-          <View style={styles.noPrice}>
-            <Text style={[styles.price, { color: s.lowStock }]}>No price yet</Text>
-            <Text style={[styles.required, { color: s.lowStock }]}>required</Text>
-          </View>
-        )}
-        {product.text !== '' ? (
-          <Text numberOfLines={2} style={[styles.desc, { color: t.textVariant }]}>
-            {product.text}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Edit ${named ? product.name : '(unnamed item)'}`}
+        onPress={() => onEdit(index)}
+        style={styles.rowPress}
+      >
+        <Thumb src={product.photo} radius={12} size={62} />
+        <View style={styles.rowBody}>
+          <Text numberOfLines={2} style={[styles.name, { color: named ? t.text : t.textMuted }]}>
+            {named ? product.name : '(unnamed item)'}
           </Text>
-        ) : null}
-        <View style={styles.chips}>
-          <TabChip chip={stockChip(product.qty)} />
-          {delivery ? <TabChip chip={delivery} /> : null}
+          {price !== undefined ? (
+            <Text style={[styles.price, { color: t.text }]}>{price}</Text>
+          ) : (
+            <View style={styles.noPrice}>
+              <Text style={[styles.price, { color: s.lowStock }]}>No price yet</Text>
+              <Text style={[styles.required, { color: s.lowStock }]}>required</Text>
+            </View>
+          )}
+          {product.text !== '' ? (
+            <Text numberOfLines={2} style={[styles.desc, { color: t.textVariant }]}>
+              {product.text}
+            </Text>
+          ) : null}
+          <View style={styles.chips}>
+            <TabChip chip={stockChip(product.qty)} />
+            {delivery ? <TabChip chip={delivery} /> : null}
+          </View>
         </View>
-      </View>
+      </Pressable>
       <Tooltip title="Remove this product">
         <Pressable
           accessibilityRole="button"
@@ -346,7 +354,7 @@ const ProductRow = React.memo(function ProductRow({
           <Icon source="trash-can-outline" size={20} color={t.danger} />
         </Pressable>
       </Tooltip>
-    </Pressable>
+    </View>
   );
 });
 
@@ -368,11 +376,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 12,
     borderRadius: 16,
     borderWidth: 1,
-    padding: 12,
+    overflow: 'hidden',
   },
+  // the card's padding is inside the edit button, so all of the card but the bin opens the item
+  rowPress: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 12 },
   rowBody: { flex: 1, gap: 3 },
   name: { ...font('700'), fontSize: 15 },
   price: { ...font('800'), fontSize: 15 },
@@ -383,6 +392,8 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
   chipText: { ...font('700'), fontSize: 11.5 },
   remove: {
+    margin: 12,
+    marginLeft: 0,
     width: 38,
     height: 38,
     borderRadius: 10,

@@ -108,7 +108,14 @@ export function SiteScreen({ summary, initialTab }: { summary: SiteSummary; init
     <View style={[styles.fill, { backgroundColor: t.page }]}>
       <View style={{ backgroundColor: t.bar }}>
         <Appbar.Header style={{ backgroundColor: t.bar }} statusBarHeight={0} elevated={false}>
-          <Appbar.BackAction color={t.onBar} accessibilityLabel="Back" onPress={() => close()} />
+          {/* Paper's back arrow is an unnamed image in the browser; this glyph is hidden. */}
+          <Appbar.Action
+            icon="arrow-left"
+            isLeading
+            color={t.onBar}
+            accessibilityLabel="Back"
+            onPress={() => close()}
+          />
           <SiteMark
             markUrl={detail ? detail.markUrl : summary.markUrl}
             logo={detail ? detail.logo : summary.logo}

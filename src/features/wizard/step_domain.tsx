@@ -51,7 +51,7 @@ function StepSubdomain({ s, act }: StepProps) {
         </View>
       ) : s.subResults.length > 0 ? (
         <View style={styles.block}>
-          <View style={ws.wrap}>
+          <View role="radiogroup" style={ws.wrap}>
             {s.subResults.map((r, i) => (
               <Chip
                 key={`${i}:${r.domain}`}
@@ -116,7 +116,7 @@ function StepRegistered({ s, act }: StepProps) {
         <Note style={styles.block} text="✨ Public figures & personalities also get yourname.me" />
       ) : null}
       {s.domainResults !== null ? (
-        <View style={[ws.wrap, styles.block]}>
+        <View role="radiogroup" style={[ws.wrap, styles.block]}>
           {s.domainResults.map((r, i) => (
             <Chip
               key={`${i}:${r.domain}`}
@@ -151,7 +151,7 @@ function StepRegistered({ s, act }: StepProps) {
           Suggest domains
         </Button>
         {s.suggestions.length > 0 ? (
-          <View style={ws.wrap}>
+          <View role="radiogroup" style={ws.wrap}>
             {s.suggestions.map((r, i) => (
               <Chip
                 key={`${i}:${r.domain}`}
@@ -193,7 +193,7 @@ function MailboxBox({ s, act }: StepProps) {
         One mailbox of 1 GB on your domain, on our mail server — send and receive as your business.
         Pick the name people will write to:
       </Text>
-      <View style={ws.wrap}>
+      <View role="radiogroup" style={ws.wrap}>
         {s.mailPresets.map((p) => {
           const on = p === clean;
           return (

@@ -36,7 +36,7 @@ export function StepPlan({ s, act, plan }: StepProps & { plan: Plan }) {
   return (
     <View>
       <SectionLabel text="Who is the website for?" first />
-      <View style={ws.gap}>
+      <View role="radiogroup" style={ws.gap}>
         {personas.map((p) => {
           const selected = p.id === s.persona;
           return (
@@ -62,7 +62,7 @@ export function StepPlan({ s, act, plan }: StepProps & { plan: Plan }) {
       {s.persona !== 'store' ? (
         <>
           <SectionLabel text="Choose your plan" />
-          <View style={styles.planTiles}>
+          <View role="radiogroup" style={styles.planTiles}>
             <PlanTile
               s={s}
               act={act}
@@ -82,7 +82,7 @@ export function StepPlan({ s, act, plan }: StepProps & { plan: Plan }) {
       ) : null}
 
       <SectionLabel text="Pay quarterly, 6-monthly or yearly (yearly = 2 months free)?" />
-      <View style={styles.cycles}>
+      <View role="radiogroup" style={styles.cycles}>
         {cycles.map((c) => {
           const selected = s.cycle === c.id;
           const price = s.testPriceNgn !== null ? s.testPriceNgn : planPrice(plan, c.id);
@@ -203,7 +203,7 @@ export function StepTheme({ s, act }: StepProps) {
   return (
     <View onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
       <SectionLabel text="1 · Style direction" first />
-      <View style={ws.wrap}>
+      <View role="radiogroup" style={ws.wrap}>
         {themePresets.map((p) => (
           <ChoiceCard
             key={p.id}

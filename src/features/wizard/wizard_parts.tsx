@@ -95,7 +95,10 @@ export function Field({
   );
 }
 
-/** A tappable rounded card; a chosen one has a thicker accent border and a tinted fill. */
+/**
+ * A tappable rounded card, one choice of its group (a radio: its row is the radiogroup); a chosen
+ * one has a thicker accent border and a tinted fill.
+ */
 export function ChoiceCard({
   selected,
   onPress,
@@ -114,9 +117,9 @@ export function ChoiceCard({
   const t = useTokens();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
+      role="radio"
+      aria-label={label}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.card,
@@ -133,7 +136,7 @@ export function ChoiceCard({
 
 export type ChipLook = 'selected' | 'free' | 'taken';
 
-/** A result chip: chosen, free to tap, or taken (greyed, not tappable). */
+/** A result chip, a radio of its row: chosen, free to tap, or taken (greyed, not tappable). */
 export function Chip({
   text,
   tag,
@@ -152,9 +155,9 @@ export function Chip({
   const selected = look === 'selected';
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={tag ? `${text} ${tag}` : text}
-      aria-selected={selected}
+      role="radio"
+      aria-label={tag ? `${text} ${tag}` : text}
+      aria-checked={selected}
       aria-disabled={taken}
       disabled={taken || !onPress}
       onPress={onPress}

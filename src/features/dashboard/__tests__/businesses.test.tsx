@@ -109,12 +109,12 @@ test('the header counts every site, the urgent trial leads, and the tiles carry 
 test('a chip narrows the list by exact type and keeps its filter across reloads', async () => {
   setUp([store, kitchen, figure, { ...law, type: 'figure', id: 'OR-7' }]);
   await renderHome(<BusinessesTab />);
-  await fireEvent.press(screen.getByRole('button', { name: 'Public figures' }));
+  await fireEvent.press(screen.getByRole('radio', { name: 'Public figures' }));
   expect(screen.getByText('1 shown · tap to manage')).toBeTruthy();
   expect(screen.getByText('Chiefbola')).toBeTruthy();
   expect(screen.queryByText('Nuvrifashion')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Public figures' })).toBeSelected();
-  await fireEvent.press(screen.getByRole('button', { name: 'Businesses' }));
+  expect(screen.getByRole('radio', { name: 'Public figures' })).toBeChecked();
+  await fireEvent.press(screen.getByRole('radio', { name: 'Businesses' }));
   expect(screen.getByText('0 shown · tap to manage')).toBeTruthy();
   await act(async () => {
     screen.getByTestId('businesses-list').props.refreshControl.props.onRefresh();

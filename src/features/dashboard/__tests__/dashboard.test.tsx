@@ -103,11 +103,11 @@ test('the chips switch the chart between earnings, orders and traffic', async ()
   expect(chart.getByText('Earned — last 7 days')).toBeTruthy();
   expect(chart.getByText('last 7 days · across this site')).toBeTruthy();
   expect(chart.getByText('₦2,500 total')).toBeTruthy();
-  await fireEvent.press(chart.getByRole('button', { name: 'Orders' }));
+  await fireEvent.press(chart.getByRole('radio', { name: 'Orders' }));
   expect(chart.getByText('Orders — last 7 days')).toBeTruthy();
   expect(chart.getByText('1 total')).toBeTruthy();
-  expect(chart.getByRole('button', { name: 'Orders' })).toBeSelected();
-  await fireEvent.press(chart.getByRole('button', { name: 'Traffic' }));
+  expect(chart.getByRole('radio', { name: 'Orders' })).toBeChecked();
+  await fireEvent.press(chart.getByRole('radio', { name: 'Traffic' }));
   expect(chart.getByText('25 total')).toBeTruthy();
   expect(chart.getByText('Full bar height = busiest day of the week')).toBeTruthy();
   expect(dashboardCalls()).toBe(1);
@@ -348,7 +348,7 @@ test('a new unread count redraws the bell alone, even when the shell around the 
   expect(screen.getByText('7')).toBeTruthy();
   expect(banner.mock.calls.length).toBe(drawn);
   // a chip redraws the chart alone
-  await fireEvent.press(screen.getByRole('button', { name: 'Orders' }));
+  await fireEvent.press(screen.getByRole('radio', { name: 'Orders' }));
   expect(screen.getByText('Orders — last 7 days')).toBeTruthy();
   expect(banner.mock.calls.length).toBe(drawn);
   banner.mockRestore();

@@ -58,7 +58,7 @@ describe('loading', () => {
     expect(add).toBeEnabled();
     await fireEvent.press(add);
     await fireEvent.press(screen.getByRole('button', { name: 'State' }));
-    const states = screen.getAllByRole('menuitem');
+    const states = within(screen.getByTestId('state-list')).getAllByRole('radio');
     expect(states).toHaveLength(37);
     expect(within(states[14]).getByText('Federal Capital Territory')).toBeTruthy();
   });

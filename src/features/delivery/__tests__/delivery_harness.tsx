@@ -26,12 +26,14 @@ export function lastSave(backend: FakeBackend) {
 
 export const settle = () => act(async () => {});
 export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** A chip or a state of the picker: one choice of its set. */
+export const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 export const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 
 export async function pickState(state: string) {
   await press('State');
-  await fireEvent.press(screen.getByRole('menuitem', { name: state }));
+  await choose(state);
 }
 
 export async function addZone(state: string, fee: string, city = '') {

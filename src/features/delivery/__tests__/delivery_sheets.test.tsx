@@ -4,6 +4,7 @@ import { installFakeApi } from '../../../api/testing';
 import type { DeliveryZoneFields } from '../../../models';
 import { closeAllOverlays } from '../../../overlays';
 import {
+  choose,
   deliveryPath as path,
   deliveryReply,
   lastSave,
@@ -102,15 +103,15 @@ describe('the zone sheet', () => {
     await press('Add a delivery zone');
     await pickState('Federal Capital Territory');
     expect(screen.getByText('Common areas — tap to fill, or type any LGA')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Abuja (AMAC)' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Gwagwalada' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Abuja (AMAC)' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Gwagwalada' })).toBeTruthy();
     for (const left of ['Kuje', 'Kwali', 'Abaji'])
-      expect(screen.queryByRole('button', { name: left })).toBeNull();
-    await press('Wuse');
+      expect(screen.queryByRole('radio', { name: left })).toBeNull();
+    await choose('Wuse');
     expect(screen.getByLabelText('City or LGA').props.value).toBe('Wuse');
-    expect(screen.getByRole('button', { name: 'Wuse' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Wuse' })).toBeChecked();
     await type('City or LGA', 'wuse');
-    expect(screen.getByRole('button', { name: 'Wuse' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Wuse' })).not.toBeChecked();
 
     await pickState('Atlantis');
     expect(screen.queryByText('Common areas — tap to fill, or type any LGA')).toBeNull();
@@ -122,8 +123,8 @@ describe('the zone sheet', () => {
     await press('Add a delivery zone');
     await pickState('Oyo');
     await type('Delivery fee (₦) *', '1000');
-    await press('Next day');
-    await press('Next day');
+    await choose('Next day');
+    await choose('Next day');
     await type('Note for the shopper (optional)', '  Call first ');
     expect(screen.getByText('A shopper in Oyo pays ₦1,000 delivery Call first.')).toBeTruthy();
     await submitted('Add this zone');
@@ -132,7 +133,7 @@ describe('the zone sheet', () => {
     await press('Add a delivery zone');
     await pickState('Kano');
     await type('Delivery fee (₦) *', '500');
-    await press('2–3 days');
+    await choose('2–3 days');
     await submitted('Add this zone');
     expect(lastSave(backend).zones[0]).toEqual({ state: 'Kano', feeNgn: 500, etaDays: 3 });
     expect(screen.getByText('3 days')).toBeTruthy();
@@ -147,7 +148,7 @@ describe('the zone sheet', () => {
     expect(screen.getByLabelText('City or LGA').props.value).toBe('Ota');
     expect(screen.getByLabelText('LGA (optional)').props.value).toBe('Ado-Odo');
     expect(screen.getByLabelText('Note for the shopper (optional)').props.value).toBe('Gate 2');
-    expect(screen.getByRole('button', { name: 'Next day' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Next day' })).toBeChecked();
     expect(
       screen.getAllByText('A shopper in Ota · Ado-Odo, Ogun pays no delivery fee (Next day).'),
     ).toHaveLength(2);

@@ -121,21 +121,18 @@ describe('plans and prices', () => {
 
   test('yearly by default, then each toggle shows its own prices', async () => {
     await renderTab();
-    expect(
-      screen.getByRole('button', { name: 'Yearly · 2 months free' }).props.accessibilityState,
-    ).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Yearly · 2 months free' })).toBeChecked();
     expect(prices()).toEqual(['₦75,000 /year', '₦100,000 /year', '₦40,000 /year']);
     expect(screen.getAllByText('2 months free')).toHaveLength(3);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Quarterly' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Quarterly' }));
     expect(prices()).toEqual(['₦22,500 /quarter', '₦30,000 /quarter', '₦12,000 /quarter']);
     expect(screen.queryByText('2 months free')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: '6-month' }));
+    await fireEvent.press(screen.getByRole('radio', { name: '6-month' }));
     expect(prices()).toEqual(['₦37,500 /6 months', '₦50,000 /6 months', '₦20,000 /6 months']);
-    expect(screen.getByRole('button', { name: '6-month' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('radio', { name: '6-month' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Quarterly' })).not.toBeChecked();
   });
 
   test('each card lists its first four features only; the store card is the popular one', async () => {
@@ -158,7 +155,7 @@ describe('plans and prices', () => {
     ['Start with this plan', 0, 'standard'],
   ])('"%s" (#%i) opens the wizard on "%s" without the cycle', async (label, n, plan) => {
     await renderTab();
-    await fireEvent.press(screen.getByRole('button', { name: 'Quarterly' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Quarterly' }));
     await fireEvent.press(screen.getAllByRole('button', { name: label })[n]);
     expect(pushScreen).toHaveBeenCalledTimes(1);
     expect(pushScreen).toHaveBeenCalledWith('WizardScreen', { initialPlan: plan });

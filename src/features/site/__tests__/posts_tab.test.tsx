@@ -3,6 +3,8 @@ import { compressImageToDataUrl } from '../../../image_util';
 import { POST_PUBLISHED, POST_SAVED } from '../posts_tab';
 import { isoDay, postDateRange } from '../tab_rules';
 import {
+  card,
+  choose,
   cleanUp,
   openTab,
   portal,
@@ -127,9 +129,7 @@ describe('writing a post', () => {
     await openTab('Posts');
     await tap('Post');
     expect(screen.getByText('New update')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '📰 News' }).props.accessibilityState.selected).toBe(
-      true,
-    );
+    expect(screen.getByRole('radio', { name: '📰 News' })).toBeChecked();
     expect(field('Date')).toBe(today());
     expect(screen.queryByText('The day your event happens')).toBeNull();
     await typeIn('Title *', '   ');
@@ -142,7 +142,7 @@ describe('writing a post', () => {
     const s = postsStore();
     await openTab('Posts');
     await tap('Post');
-    await tap('📅 Event');
+    await choose('📅 Event');
     expect(field('Event date *')).toBe(today());
     expect(screen.getByText('The day your event happens')).toBeTruthy();
     await pickPhotos(s, 'data:image/png;base64,AAAA');
@@ -174,11 +174,9 @@ describe('writing a post', () => {
     await fireEvent.press(row('Opening hours'));
     await settle();
     expect(screen.getByText('Edit update')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '📰 News' }).props.accessibilityState.selected).toBe(
-      true,
-    );
+    expect(screen.getByRole('radio', { name: '📰 News' })).toBeChecked();
     expect(field('Date')).toBe('');
-    await tap('📰 News');
+    await choose('📰 News');
     expect(field('Date')).toBe(today());
     await tap('Remove photo 1');
     expect(screen.queryByText('Cover')).toBeNull();
@@ -197,7 +195,7 @@ describe('writing a post', () => {
     await openTab('Posts');
     s.backend.once('POST', portal('/posts'), { status: 500, body: { error: 'Posts are paused' } });
     await tap('Post');
-    await tap('📅 Event');
+    await choose('📅 Event');
     await pickPhotos(s, 'data:image/png;base64,AAAA');
     await typeIn('Title *', 'Pop-up');
     await typeIn('Write your update…', 'Saturday');
@@ -221,9 +219,7 @@ describe('writing a post', () => {
     const s = postsStore();
     await openTab('Posts');
     s.backend.once('DELETE', portal('/posts/P-1'), { body: { ok: true } });
-    await fireEvent.press(
-      within(row('New Adire drop')).getByRole('button', { name: 'Delete this post' }),
-    );
+    await fireEvent.press(card('New Adire drop').getByRole('button', { name: 'Delete this post' }));
     await settle();
     expect(screen.getByText('"New Adire drop" will be removed from your site.')).toBeTruthy();
     await tap('Delete');
@@ -233,7 +229,7 @@ describe('writing a post', () => {
   test('deleting: "Cancel" sends nothing; "Delete" shows the answer’s list and reloads', async () => {
     const s = postsStore();
     await openTab('Posts');
-    const bin = () => within(row('Lekki pop-up')).getByRole('button', { name: 'Delete this post' });
+    const bin = () => card('Lekki pop-up').getByRole('button', { name: 'Delete this post' });
     await fireEvent.press(bin());
     await settle();
     await tap('Cancel');
@@ -421,7 +417,7 @@ describe('the date picker', () => {
     expect(isoDay(asked.value)).toBe(isoDay(first));
     expect(field('Event date *')).toBe('2026-03-07');
     // Cancelling changes nothing; the news heading follows the type.
-    await tap('📰 News');
+    await choose('📰 News');
     await tap('Choose a date');
     expect(s.dates.requests[1].title).toBe('Post date');
     expect(isoDay(s.dates.requests[1].value)).toBe('2026-03-07');

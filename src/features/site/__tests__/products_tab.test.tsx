@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { compressImageToDataUrl } from '../../../image_util';
 import { PRODUCTS_SAVED } from '../products_tab';
 import {
   cleanUp,
+  card,
   inRow,
   openTab,
   portal,
@@ -138,7 +139,7 @@ describe('the product sheet', () => {
 });
 
 const removeButton = (name: string) =>
-  within(row(name)).getByRole('button', { name: 'Remove this product' });
+  card(name).getByRole('button', { name: 'Remove this product' });
 
 describe('saving the whole list', () => {
   test('an add, an edit and a removal each send the whole list', async () => {

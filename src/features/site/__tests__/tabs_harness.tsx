@@ -79,6 +79,12 @@ export const tap = async (name: string | RegExp) => {
   await settle();
 };
 
+/** A chip that is one choice of its set. */
+export const choose = async (name: string | RegExp) => {
+  await fireEvent.press(screen.getByRole('radio', { name }));
+  await settle();
+};
+
 /** The sheet's button where the page under it has one of the same name. */
 export const tapInSheet = async (name: string | RegExp) => {
   await fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
@@ -87,5 +93,7 @@ export const tapInSheet = async (name: string | RegExp) => {
 
 export const row = (name: string) => screen.getByRole('button', { name: `Edit ${name}` });
 export const inRow = (name: string) => within(row(name));
+/** A product's or post's card: its edit button and, beside it, its bin. */
+export const card = (name: string) => within(screen.getByLabelText(name, { exact: true }));
 
 export { settle, siteId };

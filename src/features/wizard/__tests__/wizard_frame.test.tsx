@@ -5,9 +5,11 @@ import { encodeDraft } from '../draft';
 import { initialWizardState } from '../wizard_state';
 import {
   button,
+  choose,
   colour,
   next,
   press,
+  radio,
   renderWizard,
   storedDraft,
   type,
@@ -39,7 +41,7 @@ describe('frame and steps', () => {
 
   test('a public figure names the full name; colours count down to continue', async () => {
     await renderWizard();
-    await press('Public figure');
+    await choose('Public figure');
     await next();
     expect(screen.getByLabelText('Title / role')).toBeTruthy();
     await type('Full name', 'Hon. Koledu Farinwa');
@@ -80,7 +82,7 @@ describe('frame and steps', () => {
     expect(screen.getByText('taken')).toBeTruthy();
     expect(screen.getByText('Your site will go live at: joscaf2.zamvosites.com')).toBeTruthy();
     // a taken address cannot be chosen
-    expect(button(/joscaf2hq/)).toBeDisabled();
+    expect(radio(/joscaf2hq/)).toBeDisabled();
   });
 
   test('fast typing sends one search for the final label; one character sends none', async () => {
@@ -235,7 +237,7 @@ describe('the draft', () => {
     expect(screen.queryByText(/welcome back/)).toBeNull();
     expect(await storedDraft()).toBeNull();
     // the plan choice stays
-    expect(button('Online store')).toBeSelected();
+    expect(radio('Online store')).toBeChecked();
     await next();
     expect(screen.getByLabelText('Business name').props.value).toBe('');
     await wait(2000);
@@ -270,7 +272,7 @@ describe('the profile seed', () => {
       token: 'tok',
       profile: { persona: 'public-figure', businessName: 'Koledu Farinwa', sector: 'Politics' },
     });
-    expect(button('Public figure')).toBeSelected();
+    expect(radio('Public figure')).toBeChecked();
     await next();
     expect(screen.getByLabelText('Full name').props.value).toBe('Koledu Farinwa');
     expect(screen.getByLabelText('Category').props.value).toBe('Politics');
@@ -288,14 +290,14 @@ describe('the profile seed', () => {
           },
         }),
     });
-    await press('Business');
+    await choose('Business');
     await next();
     await type('Business name', 'Mine');
     await wait(3000);
     expect(screen.getByLabelText('Business name').props.value).toBe('Mine');
     expect(screen.getByLabelText('Category').props.value).toBe('Retail');
     await press('Back');
-    expect(button('Business')).toBeSelected();
+    expect(radio('Business')).toBeChecked();
   });
 
   test('a stored draft is not seeded', async () => {

@@ -74,6 +74,9 @@ export async function wait(ms: number) {
 
 export const button = (name: string | RegExp) => screen.getByRole('button', { name });
 export const press = async (name: string | RegExp) => fireEvent.press(button(name));
+/** A card or chip that is one choice of its set. */
+export const radio = (name: string | RegExp) => screen.getByRole('radio', { name });
+export const choose = async (name: string | RegExp) => fireEvent.press(radio(name));
 export const type = async (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 export const next = () => press('Continue');

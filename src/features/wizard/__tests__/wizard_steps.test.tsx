@@ -1,7 +1,18 @@
 import { screen } from '@testing-library/react-native';
 import type { FakeBackend } from '../../../api/testing';
 import { compressImageToDataUrl } from '../../../image_util';
-import { button, colour, next, press, renderWizard, settle, type, wait } from './wizard_harness';
+import {
+  button,
+  choose,
+  colour,
+  next,
+  press,
+  radio,
+  renderWizard,
+  settle,
+  type,
+  wait,
+} from './wizard_harness';
 
 jest.mock('../../../image_util', () => ({
   ...jest.requireActual('../../../image_util'),
@@ -99,21 +110,21 @@ test('a test price shows in the banner and on the cycle cards, not on the plan t
 test('cycle cards show the plan prices; the store persona hides the plan tiles', async () => {
   await renderWizard();
   expect(screen.getByText('₦22,500')).toBeTruthy();
-  await press('Online store');
+  await choose('Online store');
   expect(screen.queryByText('₦37,500/6mo')).toBeNull();
   expect(screen.getByText('₦30,000')).toBeTruthy();
   expect(
     screen.getByText('Plan: Online Store — includes all Business features + commerce engine'),
   ).toBeTruthy();
-  await press('Business');
-  expect(button('Business & Public Figure')).toBeSelected();
+  await choose('Business');
+  expect(radio('Business & Public Figure')).toBeChecked();
 });
 
 describe('the mailbox', () => {
   test('presets, the account name as sender, and the local-part rule', async () => {
     await at(3, {}, { token: 'tok' });
     expect(screen.getByLabelText('Name your recipients see').props.value).toBe('Ada Okafor');
-    expect(button('hello@')).toBeSelected();
+    expect(radio('hello@')).toBeChecked();
     await type('Mailbox name', 'Sales Team');
     expect(screen.getByLabelText('Mailbox name').props.value).toBe('salesteam');
     await type('Mailbox name', '.x');
@@ -125,7 +136,7 @@ describe('the mailbox', () => {
     await type('…or type your full domain', 'www.chidi.com.ng ');
     expect(screen.getByText('@chidi.com.ng')).toBeTruthy();
     expect(button('Continue')).toBeDisabled();
-    await press('info@');
+    await choose('info@');
     expect(screen.getByLabelText('Mailbox name').props.value).toBe('info');
     expect(button('Continue')).toBeEnabled();
   });
@@ -161,9 +172,9 @@ describe('domain check and suggestions', () => {
       batch: true,
     });
     expect(screen.getByLabelText('…or type your full domain').props.value).toBe('chidi.com.ng');
-    expect(button('chidi.com.ng')).toBeSelected();
-    expect(button('chidi.com')).toBeDisabled();
-    await press('chidi.ng');
+    expect(radio('chidi.com.ng')).toBeChecked();
+    expect(radio('chidi.com')).toBeDisabled();
+    await choose('chidi.ng');
     expect(screen.getByLabelText('…or type your full domain').props.value).toBe('chidi.ng');
     expect(screen.queryByText(/Type at least 2 letters/)).toBeNull();
   });
@@ -211,14 +222,14 @@ describe('domain check and suggestions', () => {
       email: 'chidi@example.org',
     });
     expect(backend.calls('POST', '/leads').map((r) => r.body.email)).toEqual(['chidi@example.org']);
-    await press('chidi.com.ng');
+    await choose('chidi.com.ng');
     expect(screen.getByLabelText('…or type your full domain').props.value).toBe('chidi.com.ng');
     // a check hides the suggestions
     backend.on('POST', '/domain/check', { body: { results: [] } });
     await type('Type your preferred name', 'chidi');
     await press('Check');
     await settle();
-    expect(screen.queryByRole('button', { name: 'chidi.com.ng' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'chidi.com.ng' })).toBeNull();
     for (let i = 0; i < 3; i++) await next();
     expect(screen.getByLabelText('Email *').props.value).toBe('chidi@example.org');
   });
@@ -273,7 +284,7 @@ describe('offerings, story and contact', () => {
     for (let i = 0; i < 3; i++) await press('Add another');
     expect(screen.getAllByLabelText('Name *')).toHaveLength(4);
     for (let i = 0; i < 4; i++) await press('Back');
-    await press('Online store');
+    await choose('Online store');
     for (let i = 0; i < 4; i++) await next();
     expect(screen.getByText('Products you sell')).toBeTruthy();
     expect(screen.getAllByLabelText('Price ₦')).toHaveLength(4);
