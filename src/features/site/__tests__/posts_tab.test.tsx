@@ -301,12 +301,12 @@ describe('the post sheet’s photos', () => {
     await tap('Publish');
     await typeIn('Title *', 'Big sale');
     await typeIn('Write your update…', 'All week');
-    await tap('📅 Event');
+    await choose('📅 Event');
     await tap('Remove photo 1');
     const shown = {
       title: field('Title *'),
       body: field('Write your update…'),
-      type: screen.getByRole('button', { name: '📅 Event' }).props.accessibilityState.selected
+      type: screen.getByRole('radio', { name: '📅 Event' }).props['aria-checked']
         ? 'event'
         : 'news',
       photos: screen.queryAllByTestId('post-photo').length,

@@ -150,7 +150,7 @@ describe('frame and steps', () => {
       backend.on('GET', '/domains/sub', (req) => ({
         body: { results: [{ domain: `${req.query.q}.zamvosites.com`, available: true }] },
       }));
-      for (const name of taps) await press(name);
+      for (const name of taps) await (name === 'Back' ? press(name) : choose(name));
       for (let i = 0; i < nexts; i++) await next();
       expect(screen.getByText('Your domain')).toBeTruthy();
       expect(screen.getByLabelText('Pick your name').props.value).toBe(label);

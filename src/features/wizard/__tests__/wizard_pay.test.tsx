@@ -3,7 +3,16 @@ import type { FakeBackend } from '../../../api/testing';
 import { popToFirst, resetStack } from '../../../nav';
 import { openPaystack } from '../../checkout/checkout';
 import { rootTabIndex } from '../../shell/tabs';
-import { button, next, press, renderWizard, settle, storedDraft, wait } from './wizard_harness';
+import {
+  button,
+  choose,
+  next,
+  press,
+  renderWizard,
+  settle,
+  storedDraft,
+  wait,
+} from './wizard_harness';
 
 jest.mock('../../checkout/checkout', () => ({
   CheckoutWatch: { none: 'none', plan: 'plan', redesign: 'redesign' },
@@ -600,8 +609,8 @@ describe('paying for what is shown', () => {
     await settle();
     await press('Go back (order saved — pay later)');
     await goBack(7);
-    await press('Online store');
-    await press('Year');
+    await choose('Online store');
+    await choose('Year');
     await forward(7);
     expect(screen.getByText('Yearly · ₦100,000/yr')).toBeTruthy();
     await press('Pay now');
