@@ -163,8 +163,8 @@ for (const look of ['light', 'dark'] as const) {
           page,
         }) => {
           await startWizard(page);
-          const starter = wiz(page).getByRole('button', { name: 'Starter', exact: true });
-          const standard = wiz(page).getByRole('button', {
+          const starter = wiz(page).getByRole('radio', { name: 'Starter', exact: true });
+          const standard = wiz(page).getByRole('radio', {
             name: 'Business & Public Figure',
             exact: true,
           });
@@ -186,14 +186,14 @@ for (const look of ['light', 'dark'] as const) {
             ['Online store', ['₦50,000', '₦30,000', '₦100,000']],
           ];
           for (const [persona, [half, quarter, year]] of prices) {
-            await wiz(page).getByRole('button', { name: persona, exact: true }).click();
+            await wiz(page).getByRole('radio', { name: persona, exact: true }).click();
             const cards: [string, string][] = [
               ['6 months', half],
               ['Quarter', quarter],
               ['Year', year],
             ];
             for (const [name, price] of cards) {
-              const card = wiz(page).getByRole('button', { name, exact: true });
+              const card = wiz(page).getByRole('radio', { name, exact: true });
               await expect(card.getByText(price, { exact: true })).toBeVisible();
               expect(await linesOf(card, [price]), `${persona}, ${name}`).toEqual({ [price]: 1 });
               expect(await cutText(card)).toEqual([]);
@@ -316,7 +316,7 @@ for (const look of ['light', 'dark'] as const) {
         await expect(chart.getByText('Earned — last 7 days')).toBeVisible();
         const heights: Record<string, number> = {};
         for (const chip of ['Orders', 'Traffic', 'Earned']) {
-          await chart.getByRole('button', { name: chip, exact: true }).click();
+          await chart.getByRole('radio', { name: chip, exact: true }).click();
           await expect(chart.getByText(`${chip} — last 7 days`)).toBeVisible();
           heights[chip] = Math.round((await chart.boundingBox())!.height);
         }

@@ -141,8 +141,8 @@ test('after "pay later", switching to Online Store yearly pays a new order made 
 
   for (let i = 0; i < 7; i++)
     await wiz(page).getByRole('button', { name: 'Back', exact: true }).click();
-  await wiz(page).getByRole('button', { name: 'Online store', exact: true }).click();
-  await wiz(page).getByRole('button', { name: 'Year', exact: true }).click();
+  await wiz(page).getByRole('radio', { name: 'Online store', exact: true }).click();
+  await wiz(page).getByRole('radio', { name: 'Year', exact: true }).click();
   for (let i = 0; i < 7; i++) await continueButton(page).click();
   await expect(wiz(page).getByText('Yearly · ₦100,000/yr', { exact: true })).toBeVisible();
   await wiz(page).getByRole('button', { name: 'Pay now' }).click();
