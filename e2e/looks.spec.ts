@@ -1,14 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, signInBySession, tab, test } from './fixtures';
+import { checkout, continueButton, fillOrder, wiz } from './wizard_flow';
 
 // How screens read on narrow phones in both looks, measured in the page: texts that are cut or
 // split over lines, labels that cannot be read against what is behind them, edges out of line and
 // cards that change height.
-
-const wiz = (page: Page) => page.getByTestId('wizard');
-const continueButton = (page: Page) => wiz(page).getByRole('button', { name: 'Continue' });
-const checkout = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
 
 /** The parts of an element whose text is cut off (an ellipsis, a clipped line). */
 function cutText(el: Locator): Promise<string[]> {
@@ -123,30 +120,6 @@ async function startWizard(page: Page) {
   await openApp(page);
   await page.getByRole('button', { name: 'Start my website' }).click();
   await expect(wiz(page).getByText('1 of 8')).toBeVisible();
-}
-
-/** Fills every step of a Standard business order and stops on the review. */
-async function fillOrder(page: Page, email: string, domain: string) {
-  await continueButton(page).click();
-  await wiz(page).getByLabel('Business name', { exact: true }).fill('Fenzu Bakery');
-  await continueButton(page).click();
-  for (const name of ['Market Green', 'Ink Black'])
-    await wiz(page).getByRole('checkbox', { name, exact: true }).click();
-  await continueButton(page).click();
-  await wiz(page).getByLabel('…or type your full domain').fill(domain);
-  await continueButton(page).click();
-  await wiz(page).getByLabel('Name *', { exact: true }).fill('Sourdough loaf');
-  await continueButton(page).click();
-  await wiz(page).getByLabel('Tell us your story').fill('We have baked bread in Ikeja since 2010.');
-  await continueButton(page).click();
-  await wiz(page).getByLabel('Email *', { exact: true }).fill(email);
-  await wiz(page).getByLabel('Phone / WhatsApp *').fill('0803 123 4567');
-  await wiz(page).getByLabel('Street address *').fill('12 Allen Avenue');
-  await wiz(page).getByLabel('City *').fill('Ikeja');
-  await wiz(page).getByLabel('State *').fill('Lagos');
-  await wiz(page).getByLabel('Postal code *').fill('100001');
-  await continueButton(page).click();
-  await expect(wiz(page).getByText('Review your order', { exact: true })).toBeVisible();
 }
 
 for (const look of ['light', 'dark'] as const) {

@@ -23,16 +23,8 @@ export async function openStore(page: Page) {
   await expect(page.getByText('Store payments', { exact: true }).first()).toBeVisible();
 }
 
-/** Signed out: the tabs, sign-in, sign-up and the three onboarding steps. */
-export async function sweepSignedOut(page: Page, check: Check) {
-  await openApp(page);
-  // Each tab is checked once what it loads is in.
-  const tabs: [label: string, shown: string][] = [
-    ['Discover', 'Live websites made with ZamvoSites'],
-    ['Create', 'Sign in / Create account'],
-    ['My Sites', 'Sign in / Create account'],
-    ['Account', 'Sign in / Create account'],
-  ];
+/** Each tab of the bar, checked once the text that follows its load is in. */
+async function visitTabs(page: Page, check: Check, tabs: [label: string, shown: string][]) {
   for (const [label, shown] of tabs) {
     await tab(page, label).click();
     await expect(
@@ -40,6 +32,17 @@ export async function sweepSignedOut(page: Page, check: Check) {
     ).toBeVisible();
     await check(page, `tab ${label}`);
   }
+}
+
+/** Signed out: the tabs, sign-in, sign-up and the three onboarding steps. */
+export async function sweepSignedOut(page: Page, check: Check) {
+  await openApp(page);
+  await visitTabs(page, check, [
+    ['Discover', 'Live websites made with ZamvoSites'],
+    ['Create', 'Sign in / Create account'],
+    ['My Sites', 'Sign in / Create account'],
+    ['Account', 'Sign in / Create account'],
+  ]);
 
   await visibleButton(page, 'Sign in / Create account').click();
   await expect(page.getByText('Welcome back', { exact: true })).toBeVisible();
@@ -69,20 +72,13 @@ export async function sweepSignedOut(page: Page, check: Check) {
 export async function sweepSignedIn(page: Page, check: Check) {
   await signInBySession(page);
   await openApp(page);
-  const tabs: [label: string, shown: string][] = [
+  await visitTabs(page, check, [
     ['Home', '🌐 Your websites'],
     ['Businesses', 'ALL — 4 websites'],
     ['Create', 'Who is the website for?'],
     ['Alerts', 'New order'],
     ['Account', 'Sign out'],
-  ];
-  for (const [label, shown] of tabs) {
-    await tab(page, label).click();
-    await expect(
-      page.getByText(shown, { exact: true }).filter({ visible: true }).first(),
-    ).toBeVisible();
-    await check(page, `tab ${label}`);
-  }
+  ]);
 
   // From the account tab; each screen is closed with the browser's Back.
   const fromAccount: [entry: string, shown: string | RegExp][] = [

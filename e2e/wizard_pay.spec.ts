@@ -1,41 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, signInBySession, tab, test, type Backend } from './fixtures';
+import { checkout, continueButton, fillOrder, wiz } from './wizard_flow';
 
 // The end of the wizard in the browser: the order, its payment on the stand-in's checkout inside
 // the app, the build request and the success screen; paying later; the free trial.
 
 const draftKey = 'zamvo_wizard_draft';
-const wiz = (page: Page) => page.getByTestId('wizard');
-const continueButton = (page: Page) => wiz(page).getByRole('button', { name: 'Continue' });
-const checkout = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
 const storedDraft = (page: Page) =>
   page.evaluate((k) => localStorage.getItem(k), draftKey) as Promise<string | null>;
-
-/** Fills every step of a Standard business order and stops on the review. */
-async function fillOrder(page: Page, email: string) {
-  await expect(wiz(page).getByText('1 of 8')).toBeVisible();
-  await continueButton(page).click();
-  await wiz(page).getByLabel('Business name', { exact: true }).fill('Fenzu Bakery');
-  await continueButton(page).click();
-  for (const name of ['Market Green', 'Ink Black'])
-    await wiz(page).getByRole('checkbox', { name, exact: true }).click();
-  await continueButton(page).click();
-  await wiz(page).getByLabel('…or type your full domain').fill('fenzubakery.com.ng');
-  await continueButton(page).click();
-  await wiz(page).getByLabel('Name *', { exact: true }).fill('Sourdough loaf');
-  await continueButton(page).click();
-  await wiz(page).getByLabel('Tell us your story').fill('We have baked bread in Ikeja since 2010.');
-  await continueButton(page).click();
-  await wiz(page).getByLabel('Email *', { exact: true }).fill(email);
-  await wiz(page).getByLabel('Phone / WhatsApp *').fill('0803 123 4567');
-  await wiz(page).getByLabel('Street address *').fill('12 Allen Avenue');
-  await wiz(page).getByLabel('City *').fill('Ikeja');
-  await wiz(page).getByLabel('State *').fill('Lagos');
-  await wiz(page).getByLabel('Postal code *').fill('100001');
-  await continueButton(page).click();
-  await expect(wiz(page).getByText('Review your order', { exact: true })).toBeVisible();
-}
 
 async function newOrderId(backend: Backend, email: string): Promise<string> {
   const { orders } = await backend.state();
