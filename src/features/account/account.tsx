@@ -1,15 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Dialog,
-  IconButton,
-  Switch,
-  Text,
-  Tooltip,
-  TouchableRipple,
-} from 'react-native-paper';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton, Switch, Text, Tooltip } from 'react-native-paper';
 import { Api, ApiException } from '../../api';
 import { pickAvatarJpeg } from '../../avatar_photo';
 import { config } from '../../config';
@@ -22,20 +14,13 @@ import { useObservable } from '../../observable';
 import { openDialog, showSnack } from '../../overlays';
 import { PushService } from '../../push_service';
 import { setThemeMode, themeModeN } from '../../theme';
-import { Button, Card, font, PageFrame, TextField, useTokens, useTokenSet } from '../../ui';
+import { font, PageFrame, useTokens, useTokenSet } from '../../ui';
 import { SignInPrompt } from '../shell/sign_in_prompt';
 import { rootTabIndex } from '../shell/tabs';
-import {
-  avatarLetter,
-  deleteConfirmed,
-  displayName,
-  payoutSubtitle,
-  walletSubtitle,
-  webDomain,
-} from './rules';
+import { DeleteDialog, NameDialog } from './dialogs';
+import { Avatar, Divider, Entry, EntryCard } from './parts';
+import { avatarLetter, displayName, payoutSubtitle, walletSubtitle, webDomain } from './rules';
 import { accountTokens } from './tokens';
-
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The account tab; `signedIn` is whether a session was held when the shell built it. */
 export function AccountTab({ signedIn }: { signedIn: boolean }) {
@@ -300,159 +285,6 @@ function SignedInAccount() {
   );
 }
 
-function Avatar({ url, letter }: { url: string; letter: string }) {
-  const t = useTokens();
-  const [failed, setFailed] = useState<string | null>(null);
-  return (
-    <View style={[styles.avatar, { backgroundColor: t.indigo }]}>
-      {url && failed !== url ? (
-        <Image
-          source={{ uri: url }}
-          style={styles.avatarImage}
-          accessibilityLabel="Profile picture"
-          onError={() => setFailed(url)}
-        />
-      ) : !url ? (
-        <Text style={[styles.avatarLetter, { color: t.onAccent }]}>{letter}</Text>
-      ) : null}
-    </View>
-  );
-}
-
-/** A white card of entries, edge to edge. */
-function EntryCard({
-  children,
-  style,
-}: {
-  children: React.ReactNode;
-  style?: React.ComponentProps<typeof Card>['style'];
-}) {
-  return <Card style={[styles.entryCard, style]}>{children}</Card>;
-}
-
-function Divider() {
-  const t = useTokens();
-  return <View style={[styles.divider, { backgroundColor: t.border }]} />;
-}
-
-function Entry(p: {
-  icon: IconName;
-  title: string;
-  subtitle: string;
-  onPress?: () => void;
-  right?: React.ReactNode;
-  quietSubtitle?: boolean;
-  noChevron?: boolean;
-  danger?: boolean;
-}) {
-  const t = useTokens();
-  const a = useTokenSet(accountTokens);
-  const body = (
-    <View style={styles.entry}>
-      <MaterialCommunityIcons
-        aria-hidden
-        name={p.icon}
-        size={22}
-        color={p.danger ? t.danger : t.indigo}
-      />
-      <View style={styles.entryText}>
-        <Text style={[styles.entryTitle, { color: p.danger ? t.danger : t.text }]}>{p.title}</Text>
-        <Text style={[styles.entrySub, { color: p.quietSubtitle ? a.quietSubtitle : t.textMuted }]}>
-          {p.subtitle}
-        </Text>
-      </View>
-      {p.right ??
-        (p.onPress && !p.noChevron ? (
-          <MaterialCommunityIcons aria-hidden name="chevron-right" size={22} color={t.textFaint} />
-        ) : null)}
-    </View>
-  );
-  if (!p.onPress) return body;
-  return (
-    <TouchableRipple onPress={p.onPress} accessibilityRole="button" accessibilityLabel={p.title}>
-      {body}
-    </TouchableRipple>
-  );
-}
-
-function NameDialog({ initial, close }: { initial: string; close: (v?: string) => void }) {
-  const [value, setValue] = useState(initial);
-  return (
-    <>
-      <Dialog.Title>Your name</Dialog.Title>
-      <Dialog.Content>
-        <TextField
-          value={value}
-          onChangeText={setValue}
-          placeholder="e.g. Okrivan-Seldu"
-          autoCapitalize="words"
-          autoFocus
-          accessibilityLabel="Your name"
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close()}>Cancel</Button>
-        <Button onPress={() => close(value.trim())}>Save</Button>
-      </Dialog.Actions>
-    </>
-  );
-}
-
-function DeleteDialog({ close }: { close: (v?: boolean) => void }) {
-  const t = useTokens();
-  const [typed, setTyped] = useState('');
-  const ok = deleteConfirmed(typed);
-  return (
-    <>
-      <View style={[styles.deleteBadge, { backgroundColor: t.dangerTint }]}>
-        <MaterialCommunityIcons
-          aria-hidden
-          name="delete-alert-outline"
-          size={28}
-          color={t.danger}
-        />
-      </View>
-      <Dialog.Title style={styles.center}>Delete account permanently?</Dialog.Title>
-      <Dialog.Content style={styles.deleteBody}>
-        <Text>
-          This immediately removes your account, all your websites, products, posts and
-          notifications. Your live sites are taken offline and their files deleted. This cannot be
-          undone.
-        </Text>
-        <Text style={[styles.small, { color: t.textMuted }]}>
-          Want a copy of your content first? Export is available on request — contact us before
-          deleting.
-        </Text>
-        <TextField
-          label="Type DELETE to confirm"
-          accessibilityLabel="Type DELETE to confirm"
-          value={typed}
-          onChangeText={setTyped}
-          autoCapitalize="characters"
-          autoFocus
-        />
-      </Dialog.Content>
-      <View style={styles.deleteActions}>
-        <Button mode="outlined" style={styles.flex} onPress={() => close(false)}>
-          Cancel
-        </Button>
-        <Button
-          mode="contained"
-          style={styles.flex}
-          // red, pale red while the word is not typed yet
-          buttonColor={t.danger}
-          theme={{ colors: { surfaceDisabled: t.dangerDisabled, onSurfaceDisabled: t.onAccent } }}
-          textColor={t.onAccent}
-          disabled={!ok}
-          onPress={() => close(true)}
-        >
-          Delete forever
-        </Button>
-      </View>
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32, gap: 8 },
   profile: {
@@ -465,16 +297,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   avatarWrap: { width: 60, height: 60 },
-  avatar: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  avatarImage: { width: 60, height: 60 },
-  avatarLetter: { ...font('900'), fontSize: 22 },
   avatarBusy: {
     ...StyleSheet.absoluteFill,
     borderRadius: 30,
@@ -495,34 +317,8 @@ const styles = StyleSheet.create({
   profileName: { ...font('800'), fontSize: 18 },
   profileEmail: { fontSize: 13 },
   groupLabel: { ...font('800'), fontSize: 11, letterSpacing: 1.2, marginTop: 12, marginLeft: 4 },
-  entryCard: { padding: 0, gap: 0, overflow: 'hidden' },
   dangerCard: { marginTop: 16 },
-  divider: { height: StyleSheet.hairlineWidth, marginLeft: 52 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    gap: 14,
-  },
-  entryText: { flex: 1 },
-  entryTitle: { ...font('800'), fontSize: 15 },
-  entrySub: { fontSize: 12.5, marginTop: 2 },
   pill: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 2 },
   pillText: { ...font('800'), fontSize: 12 },
   footer: { textAlign: 'center', marginTop: 20, fontSize: 12 },
-  deleteBadge: {
-    alignSelf: 'center',
-    marginTop: 8,
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  center: { textAlign: 'center' },
-  deleteBody: { gap: 10 },
-  small: { fontSize: 12.5 },
-  deleteActions: { flexDirection: 'row', gap: 10, paddingHorizontal: 24, paddingBottom: 20 },
-  flex: { flex: 1 },
 });

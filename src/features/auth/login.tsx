@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import {
@@ -9,7 +8,7 @@ import {
   TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Api, ApiException } from '../../api';
 import { BrandCta } from '../../brand_cta';
@@ -22,7 +21,9 @@ import type { GoogleSignInLayer } from '../../platform/google_signin_layer';
 import { PushService } from '../../push_service';
 import { Button, font, LabeledField, TextField, useTokens, useTokenSet } from '../../ui';
 import { rootTabIndex } from '../shell/tabs';
-import { codeDigits, validateLogin, type FieldErrors } from './rules';
+import { ErrorBox } from './parts';
+import { validateLogin, type FieldErrors } from './rules';
+import { ForgotPasswordSheet } from './sheets';
 import { authTokens } from './tokens';
 
 const brandLogo = require('../../../assets/brand/logo.png');
@@ -269,170 +270,6 @@ export function LoginScreen() {
   );
 }
 
-/** A failure, dark red on light red; in the reset sheet, the plain red of errors. */
-function ErrorBox({ text, tone = 'strong' }: { text: string; tone?: 'strong' | 'plain' }) {
-  const t = useTokens();
-  return (
-    <View
-      style={[styles.errorBox, { backgroundColor: t.dangerSoft }]}
-      accessibilityLiveRegion="polite"
-    >
-      <Text style={[styles.errorText, { color: tone === 'strong' ? t.dangerStrong : t.danger }]}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-function ForgotPasswordSheet({ close }: { close: () => void }) {
-  const t = useTokens();
-  const [codeSent, setCodeSent] = useSafeState(false);
-  const [done, setDone] = useSafeState(false);
-  const [busy, setBusy] = useSafeState(false);
-  const busyRef = useRef(false);
-  const [error, setError] = useSafeState<string | null>(null);
-  const [email, setEmail] = useState('');
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
-
-  async function run(call: () => Promise<void>, onDone: () => void, fallback: string) {
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await call();
-      onDone();
-    } catch (e) {
-      setError(failureText(e, fallback));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }
-
-  async function sendCode() {
-    if (busyRef.current) return;
-    const e = email.trim();
-    if (!e.includes('@')) {
-      setError('Enter your account email');
-      return;
-    }
-    await run(
-      () => Api.instance.requestPasswordReset(e),
-      () => setCodeSent(true),
-      'Could not send code — try again',
-    );
-  }
-
-  async function reset() {
-    if (busyRef.current) return;
-    if (Array.from(code.trim()).length < 6) {
-      setError('Enter the 6-digit code');
-      return;
-    }
-    if (Array.from(password).length < 6) {
-      setError('Password must be at least 6 characters');
-      return;
-    }
-    await run(
-      () => Api.instance.resetPassword(email.trim(), code.trim(), password),
-      () => setDone(true),
-      'Could not reset — try again',
-    );
-  }
-
-  function resend() {
-    if (busyRef.current || email.trim() === '') return;
-    setCode('');
-    setPassword('');
-    void sendCode();
-  }
-
-  if (done) {
-    return (
-      <View style={styles.sheet}>
-        <MaterialCommunityIcons
-          aria-hidden
-          name="check-circle"
-          size={64}
-          color={t.success}
-          style={styles.doneIcon}
-        />
-        <Text style={[styles.sheetTitle, { color: t.text }]}>Password reset 🎉</Text>
-        <Text style={[styles.sheetLine, { color: t.textSecondary }]}>
-          Sign in with your new password.
-        </Text>
-        <Button mode="contained" onPress={() => close()}>
-          Close
-        </Button>
-      </View>
-    );
-  }
-
-  return (
-    <View style={styles.sheet}>
-      <Text accessibilityRole="header" style={[styles.sheetTitle, { color: t.text }]}>
-        Reset your password
-      </Text>
-      <Text style={[styles.sheetLine, { color: t.textSecondary }]}>
-        {codeSent
-          ? 'Enter the 6-digit code we emailed you, then choose a new password.'
-          : "Enter your account email and we'll send a 6-digit code."}
-      </Text>
-      <TextField
-        label="Account email"
-        accessibilityLabel="Account email"
-        value={email}
-        onChangeText={setEmail}
-        editable={!codeSent}
-        keyboardType="email-address"
-        autoCapitalize="none"
-      />
-      {codeSent ? (
-        <>
-          <TextField
-            label="6-digit code"
-            accessibilityLabel="6-digit code"
-            value={code}
-            onChangeText={(text) => setCode(codeDigits(text))}
-            keyboardType="number-pad"
-            maxLength={6}
-          />
-          <TextField
-            label="New password (6+)"
-            accessibilityLabel="New password (6+)"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-          />
-        </>
-      ) : null}
-      {error ? <ErrorBox text={error} tone="plain" /> : null}
-      <Button
-        mode="contained"
-        onPress={busy ? undefined : () => void (codeSent ? reset() : sendCode())}
-        style={styles.sheetButton}
-        contentStyle={styles.sheetButtonContent}
-        accessibilityState={{ busy }}
-      >
-        {busy ? (
-          <ActivityIndicator size={16} color={t.onAccent} accessibilityLabel="Working" />
-        ) : codeSent ? (
-          'Set new password'
-        ) : (
-          'Send reset code'
-        )}
-      </Button>
-      {codeSent && !error ? (
-        <Button compact onPress={resend}>
-          Resend code (wait a minute between sends)
-        </Button>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
@@ -449,18 +286,10 @@ const styles = StyleSheet.create({
   brand: { ...font('800'), fontSize: 18 },
   title: { ...font('800'), fontSize: 24 },
   subtitle: { fontSize: 14, marginBottom: 4 },
-  errorBox: { borderRadius: 10, padding: 12, alignSelf: 'stretch' },
-  errorText: { fontSize: 13.5 },
   forgotRow: { alignItems: 'flex-end', marginTop: -6 },
   orRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   orLine: { flex: 1, height: 1 },
   googleContent: { paddingVertical: 6 },
   gMark: { ...font('900'), fontSize: 17 },
   modeLink: { alignSelf: 'center' },
-  sheet: { gap: 12, paddingBottom: 8 },
-  sheetTitle: { ...font('800'), fontSize: 20, textAlign: 'left' },
-  sheetLine: { fontSize: 14 },
-  sheetButton: { borderRadius: 12, marginTop: 4 },
-  sheetButtonContent: { paddingVertical: 6 },
-  doneIcon: { alignSelf: 'center' },
 });

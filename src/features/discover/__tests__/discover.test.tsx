@@ -7,15 +7,8 @@ import { installFakeApi, type FakeBackend } from '../../../api/testing';
 import { config } from '../../../config';
 import { pushScreen } from '../../../nav';
 import { buildTheme } from '../../../theme';
-import {
-  accentFamily,
-  DiscoverTab,
-  kindLabel,
-  monogram,
-  questions,
-  alignedOffset,
-  shownDomain,
-} from '../discover';
+import { questions } from '../content';
+import { DiscoverTab } from '../discover';
 
 jest.mock('../../../nav', () => ({
   ...jest.requireActual('../../../nav'),
@@ -190,55 +183,4 @@ test('"See examples" scrolls to the pricing section at four tenths', async () =>
   // 600 − 0.4 × (700 − 1200)
   expect(scrollTo).toHaveBeenCalledWith({ y: 800, animated: true });
   scrollTo.mockRestore();
-});
-
-describe('rules', () => {
-  test.each([
-    ['a short section mid-page', { y: 1000, height: 200 }, 700, 3000, 800],
-    ['a section taller than the view', { y: 600, height: 1200 }, 700, 3000, 800],
-    ['near the top: not above the page', { y: 100, height: 200 }, 700, 3000, 0],
-    ['near the end: not past the last screenful', { y: 2800, height: 200 }, 700, 3000, 2300],
-    ['a page shorter than the view', { y: 100, height: 200 }, 700, 500, 0],
-    ['exactly fitting', { y: 300, height: 700 }, 700, 3000, 300],
-  ])('the reveal offset: %s', (_, section, viewport, contentH, offset) => {
-    expect(alignedOffset(section, viewport, contentH)).toBeCloseTo(offset);
-  });
-
-  test.each([
-    ['spotlight', 'spotlight'],
-    ['atelier', 'atelier'],
-    ['bold', 'otherFamily'],
-    ['', 'otherFamily'],
-    [undefined, 'otherFamily'],
-    ['Spotlight', 'otherFamily'],
-  ])('family %j is drawn in %s', (family, accent) => {
-    expect(accentFamily(family)).toBe(accent);
-  });
-
-  test.each([
-    ['store', 'Store'],
-    ['public-figure', 'Public figure'],
-    ['business', 'Business'],
-    ['Store', 'Business'],
-    ['', 'Business'],
-  ])('type %j has the pill %s', (type, label) => {
-    expect(kindLabel(type)).toBe(label);
-  });
-
-  test.each([
-    ['tolu.zamvosites.com', 'tolu'],
-    ['a.zamvosites.com.zamvosites.com', 'a'],
-    ['okaforlaw.ng', 'okaforlaw.ng'],
-  ])('domain %s shows as %s', (domain, shown) => {
-    expect(shownDomain(domain, '.zamvosites.com')).toBe(shown);
-  });
-
-  test.each([
-    ['nuvri', 'N'],
-    ['', 'W'],
-    ['😀 Smiles', '😀'],
-    ['éclat', 'É'],
-  ])('the tile of %j reads %s', (name, letter) => {
-    expect(monogram(name)).toBe(letter);
-  });
 });
