@@ -295,6 +295,19 @@ for (const look of ['light', 'dark'] as const) {
         }
         expect(new Set(Object.values(heights)).size, JSON.stringify(heights)).toBe(1);
       });
+
+      test("the wallet's chosen payout tile keeps its ACTIVE mark on one line", async ({
+        page,
+      }) => {
+        await signInBySession(page);
+        await openApp(page);
+        await tab(page, 'Account').click();
+        await page.getByRole('button', { name: 'Wallet & payouts', exact: true }).click();
+        // The kitchen store is manual, whose title is the longer one.
+        const manual = page.getByRole('radio', { name: 'Manual — I withdraw myself' }).nth(1);
+        await expect(manual).toHaveAttribute('aria-checked', 'true');
+        expect(await linesOf(manual, ['ACTIVE'])).toEqual({ ACTIVE: 1 });
+      });
     });
   });
 }

@@ -100,7 +100,10 @@ test('a payout setting changes when the service answers, and stays changed', asy
   const [pref] = await backend.requests({ method: 'POST', path: '/me/wallet/preference' });
   expect(pref.body).toEqual({ orderId: 'OR-1002', mode: 'automatic' });
 
-  await page.getByText('Instant per sale', { exact: true }).first().click();
+  const instant = page.getByRole('radio', { name: 'Instant per sale', exact: true }).first();
+  await expect(instant).toHaveAttribute('aria-checked', 'false');
+  await instant.click();
+  await expect(instant).toHaveAttribute('aria-checked', 'true');
   await expect(
     page.getByText(
       'Each paid sale is transferred as it comes in (the transfer fee comes out of your amount).',

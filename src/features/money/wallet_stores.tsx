@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, SegmentedButtons, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { naira } from '../../formatters';
 import { font, useTokens } from '../../ui';
 import { Body, MoneyCard, moneyStyles, Overline } from './parts';
@@ -84,15 +84,11 @@ function StoreCard(p: {
       {s.automatic ? (
         <>
           <Overline>AUTOMATIC SCHEDULE — HOW OFTEN THE PLATFORM PAYS</Overline>
-          <SegmentedButtons
-            value={mode}
-            onValueChange={(v) => {
+          <Schedule
+            mode={mode}
+            onChoose={(v) => {
               if (v !== mode) p.onMode(s.orderId, v);
             }}
-            buttons={[
-              { value: 'next_day', label: 'Next-day batch' },
-              { value: 'instant', label: 'Instant per sale' },
-            ]}
           />
           <Body>
             {s.instant
@@ -107,6 +103,45 @@ function StoreCard(p: {
         </Body>
       )}
     </MoneyCard>
+  );
+}
+
+const schedules = [
+  { value: 'next_day', label: 'Next-day batch' },
+  { value: 'instant', label: 'Instant per sale' },
+];
+
+/**
+ * The automatic schedule as two joined segments. A radio pair rather than the toolkit's segmented
+ * buttons, whose chosen state the browser build does not carry.
+ */
+function Schedule({ mode, onChoose }: { mode: string; onChoose: (mode: string) => void }) {
+  const t = useTokens();
+  return (
+    <View role="radiogroup" style={[styles.segments, { borderColor: t.fieldBorder }]}>
+      {schedules.map((o, i) => {
+        const on = o.value === mode;
+        return (
+          <Pressable
+            key={o.value}
+            role="radio"
+            aria-checked={on}
+            aria-label={o.label}
+            onPress={() => onChoose(o.value)}
+            style={[
+              styles.segment,
+              i > 0 && { borderLeftWidth: 1, borderLeftColor: t.fieldBorder },
+              on && { backgroundColor: t.accentTint },
+            ]}
+          >
+            {on ? <Icon source="check" size={16} color={t.text} /> : null}
+            <Text style={[styles.segmentText, { color: t.text }]} numberOfLines={1}>
+              {o.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
@@ -158,11 +193,24 @@ const styles = StyleSheet.create({
   },
   // the card's own gap between the two choices
   prefs: { gap: 8 },
+  segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 20, overflow: 'hidden' },
+  segment: {
+    flex: 1,
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+  },
+  segmentText: { ...font('600'), fontSize: 13.5, flexShrink: 1 },
   tile: { borderRadius: 12, padding: 12, gap: 4 },
   tileTitle: { ...font('800'), flexShrink: 1 },
   tileDescription: { marginLeft: 28 },
+  // never narrowed into two lines by a long title beside it
   active: {
     ...font('800'),
+    flexShrink: 0,
     fontSize: 10,
     paddingHorizontal: 6,
     paddingVertical: 1,

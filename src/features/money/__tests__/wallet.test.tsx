@@ -309,8 +309,11 @@ describe('payout settings per store', () => {
     backend.once('POST', '/me/wallet/mode', {
       body: { wallet: { stores: [{ ...store, preference: 'automatic', mode: 'instant' }] } },
     });
-    await fireEvent.press(screen.getByText('Instant per sale'));
+    expect(screen.getByRole('radio', { name: 'Next-day batch' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Instant per sale' }));
     expect(await screen.findByText(/^Each paid sale is transferred as it comes in/)).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Instant per sale' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Next-day batch' })).not.toBeChecked();
     expect(backend.calls('POST', '/me/wallet/mode')[0].body).toEqual({
       orderId: 'OR-7',
       mode: 'instant',
