@@ -11,7 +11,7 @@ import { loadScreens, screenTable } from '../../screen_chunks';
 import { Button, CenteredSpinner, ErrorView, font, OnPageContext, useTokens } from '../../ui/core';
 import { rootTabIndex, tabCreateIndex } from '../shell/tabs';
 import type { Metric } from './chart_rules';
-import type { OpenSite } from './dashboard_page';
+import type { OpenSite } from './home_parts';
 import { summaryOfDashSite, urgentTrial } from './site_pick';
 
 // The page itself comes with the later screens in the browser: the first frame can only ever show
