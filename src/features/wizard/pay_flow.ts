@@ -11,8 +11,8 @@ import {
   orderPayload,
   reusableOrder,
   savedBodyText,
-  type WizardState,
-} from './wizard_state';
+} from './order_rules';
+import { type WizardState } from './wizard_state';
 
 export const payTitle = 'Pay for your website';
 export const watchEveryMs = 3000;

@@ -25,29 +25,19 @@ import { rootTabIndex } from '../shell/tabs';
 import { usePayFlow } from './pay_flow';
 import {
   addPhoto,
-  advance,
   applyCheck,
-  applyMailPrefs,
-  applyTerms,
-  back,
-  canNext,
-  cleanLabel,
-  initialWizardState,
-  isCompleteEmail,
-  leadDraft,
-  nameValue,
-  reachDomainStep,
-  seedFromProfile,
   setOffer,
   startOver,
   tapPersona,
   tapPlan,
-  trimmedLength,
   typeContactEmail,
   typeStarterLabel,
-  type SubResult,
-  type WizardState,
-} from './wizard_state';
+} from './answer_rules';
+import { applyMailPrefs, applyTerms, seedFromProfile } from './load_rules';
+import { leadDraft } from './order_rules';
+import { advance, back, canNext, reachDomainStep } from './step_rules';
+import { cleanLabel, isCompleteEmail, trimmedLength } from './text_rules';
+import { initialWizardState, nameValue, type SubResult, type WizardState } from './wizard_state';
 
 const stepCount = wizardSteps.length;
 

@@ -1,21 +1,8 @@
 import { DomainResult } from '../../../models';
 import {
   addPhoto,
-  advance,
   applyCheck,
-  applyMailPrefs,
-  applyTerms,
-  autoLabel,
-  canNext,
-  cleanLocalPart,
-  initialWizardState,
-  isCompleteEmail,
-  leadDraft,
-  localPartValid,
-  mailDomainOf,
-  orderPayload,
   removePhoto,
-  seedFromProfile,
   setOffer,
   setSocial,
   startOver,
@@ -23,8 +10,18 @@ import {
   tapPlan,
   toggleColor,
   typeStarterLabel,
-  type WizardState,
-} from '../wizard_state';
+} from '../answer_rules';
+import { applyMailPrefs, applyTerms, seedFromProfile } from '../load_rules';
+import { leadDraft, orderPayload } from '../order_rules';
+import { advance, canNext } from '../step_rules';
+import {
+  autoLabel,
+  cleanLocalPart,
+  isCompleteEmail,
+  localPartValid,
+  mailDomainOf,
+} from '../text_rules';
+import { initialWizardState, type WizardState } from '../wizard_state';
 
 const S = '.zamvosites.com';
 const base = initialWizardState('standard');
