@@ -1,6 +1,6 @@
 // The wizard's end: creating the order, taking its payment on the payment page, learning of the
 // payment from the service, asking it to build the site, and the free trial instead of paying.
-import { useCallback, useEffect, useRef, type MutableRefObject } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Api, ApiException } from '../../api';
 import { failureText, useAction } from '../../load';
 import { showSnack } from '../../overlays';
@@ -11,8 +11,8 @@ import {
   orderPayload,
   reusableOrder,
   savedBodyText,
-  type WizardState,
-} from './wizard_state';
+} from './order_rules';
+import type { StateHandle } from './state_handle';
 
 export const payTitle = 'Pay for your website';
 export const watchEveryMs = 3000;
@@ -34,12 +34,7 @@ export function isUnknownOrder(e: unknown): boolean {
 
 type Interval = ReturnType<typeof setInterval>;
 
-export interface PayFlowDeps {
-  /** The latest state, for code resuming after an await. */
-  sref: MutableRefObject<WizardState>;
-  /** A state change; does nothing once the screen has gone. */
-  update: (fn: (s: WizardState) => WizardState) => void;
-  mounted: MutableRefObject<boolean>;
+export interface PayFlowDeps extends StateHandle {
   saveDraft: () => void;
   clearDraft: () => Promise<void>;
   /** No draft is written for this screen any more (paid, or a trial started). */

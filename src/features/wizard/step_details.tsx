@@ -6,15 +6,9 @@ import { Button, Card, font, TextField, useTokens, useTokenSet } from '../../ui'
 import { wizardTokens } from './tokens';
 import { moreSocialPlatforms, socialPlatforms, type SocialPlatform } from './catalog';
 import { Field, Note, SectionLabel, wizardStyles as ws, type StepProps } from './wizard_parts';
-import {
-  addOffering,
-  freeSiteDomain,
-  isStore,
-  registersDomain,
-  setSocial,
-  trimmedLength,
-  type WizardState,
-} from './wizard_state';
+import { addOffering, setSocial } from './answer_rules';
+import { trimmedLength } from './text_rules';
+import { freeSiteDomain, isStore, registersDomain, type WizardState } from './wizard_state';
 
 export function StepOfferings({ s, act }: StepProps) {
   const own = useTokenSet(wizardTokens);

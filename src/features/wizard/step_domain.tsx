@@ -13,14 +13,9 @@ import {
   wizardStyles as ws,
   type StepProps,
 } from './wizard_parts';
-import {
-  cleanLabel,
-  mailDomainOf,
-  mailLocalClean,
-  mailLocalValid,
-  subdomainSuffix,
-  typeLocalPart,
-} from './wizard_state';
+import { typeLocalPart } from './answer_rules';
+import { cleanLabel, mailDomainOf } from './text_rules';
+import { mailLocalClean, mailLocalValid, subdomainSuffix } from './wizard_state';
 
 export function StepDomain(p: StepProps) {
   return p.s.plan === 'starter' ? <StepSubdomain {...p} /> : <StepRegistered {...p} />;

@@ -22,7 +22,8 @@ import {
   wizardStyles as ws,
   type StepProps,
 } from './wizard_parts';
-import { subdomainSuffix, toggleColor, removePhoto } from './wizard_state';
+import { toggleColor, removePhoto } from './answer_rules';
+import { subdomainSuffix } from './wizard_state';
 
 type IconName = React.ComponentProps<typeof Icon>['source'];
 

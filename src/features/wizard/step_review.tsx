@@ -13,10 +13,10 @@ import {
   wizardStyles as ws,
   type StepProps,
 } from './wizard_parts';
+import { mailDomainOf } from './text_rules';
 import {
   freeSiteDomain,
   includesMailbox,
-  mailDomainOf,
   mailLocalClean,
   nameValue,
   personaLabel,
