@@ -16,6 +16,7 @@ import { Card, font, useTokenSet, useTokens } from '../../ui';
 import {
   chartBox,
   chartModel,
+  metricTotal,
   chartShapes,
   donutBox,
   donutEntries,
@@ -49,7 +50,7 @@ export const ChartSection = memo(function ChartSection({
   const days = useMemo(() => mergeDays(sites), [sites]);
   const model = useMemo(() => chartModel(days, metric), [days, metric]);
   // Every metric's header is laid out (see OneHeight), so each needs its total.
-  const totals = useMemo(() => metrics.map((_, i) => chartModel(days, i as Metric).total), [days]);
+  const totals = useMemo(() => metrics.map((_, i) => metricTotal(days, i as Metric)), [days]);
   const [light, dark] = shades(h, metric);
   return (
     <Card style={styles.card} testID="home-chart">

@@ -113,6 +113,14 @@ export interface ChartModel {
 }
 
 /** The columns of one metric: values against the greatest of them, and at least 1. */
+/** A metric's sum over the days: what its pill says, without drawing anything. */
+export function metricTotal(days: readonly DayPoint[], metric: Metric): number {
+  const value = metrics[metric].value;
+  let total = 0;
+  for (let i = 0; i < days.length; i++) total += value(days[i]);
+  return total;
+}
+
 export function chartModel(days: readonly DayPoint[], metric: Metric): ChartModel {
   const info = metrics[metric];
   let max = 1;

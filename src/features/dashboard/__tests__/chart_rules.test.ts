@@ -3,6 +3,7 @@ import path from 'path';
 import { DashboardData, DayPoint } from '../../../models';
 import {
   chartModel,
+  metricTotal,
   chartShapes,
   donutEntries,
   donutShapes,
@@ -97,6 +98,8 @@ describe('the chart', () => {
     const traffic = chartModel(days, 2);
     expect(traffic.columns.map((c) => c.barHeight)).toEqual([(40 / 60) * 154, 154]);
     expect(metrics[2].pill(traffic.total)).toBe('100 total');
+    // the header's pills are summed without a model, to the same figures
+    expect([0, 1, 2].map((m) => metricTotal(days, m as 0 | 1 | 2))).toEqual([5, 4, 100]);
   });
 
   test('no days: no column at all', () => {
