@@ -326,9 +326,16 @@ export function usePayFlow({
       try {
         // The kept order only while it was made from exactly these answers; a new one is kept
         // for a retry and for paying instead, so neither orders a second time.
-        const orderId = reusableOrder(begin) ?? (await createOrder(true));
+        const kept = reusableOrder(begin);
         const email = sref.current.email.trim();
-        const answer = await Api.instance.startOrderTrial(orderId, email);
+        let answer;
+        try {
+          answer = await Api.instance.startOrderTrial(kept ?? (await createOrder(true)), email);
+        } catch (e) {
+          if (kept === null || !isUnknownOrder(e)) throw e;
+          // The service no longer knows the kept order: a new one from the answers kept.
+          answer = await Api.instance.startOrderTrial(await createOrder(true), email);
+        }
         closeDraft();
         await clearDraft();
         if (!mounted.current) return;

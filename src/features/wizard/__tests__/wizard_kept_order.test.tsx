@@ -191,6 +191,25 @@ describe('a kept order the service no longer knows', () => {
     },
   );
 
+  test('the trial on a kept order it no longer knows starts on a new order from the answers kept', async () => {
+    const { backend } = await atReview(chidi, {
+      pendingOrderId: 'OR-1999',
+      setup: (b) =>
+        b.once('POST', '/orders/OR-1999/trial', {
+          status: 404,
+          body: { error: 'Order not found' },
+        }),
+    });
+    await press('Start my free trial — 14 days, no card');
+    await settle();
+    expect(backend.calls('POST', '/orders').map((r) => JSON.stringify(r.body))).toEqual([
+      chidiBody,
+    ]);
+    expect(backend.calls('POST', `/orders/${id}/trial`)).toHaveLength(1);
+    expect(screen.queryByText('Order not found')).toBeNull();
+    expect(screen.getByText(/^Your free trial is running — the link/)).toBeTruthy();
+  });
+
   test('other refusals, and a not-found for the order just made, show on the gate', async () => {
     const kept = await atReview(chidi, {
       pendingOrderId: 'OR-1999',
