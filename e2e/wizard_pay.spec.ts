@@ -60,19 +60,23 @@ test('a visitor orders from a Discover plan, pays inside the app and the site st
   expect(await backend.requests({ method: 'POST', path: `/orders/${id}/run` })).toHaveLength(1);
 });
 
+/** A visitor orders from Discover, then leaves the payment page unpaid for the pay gate. */
+async function orderAndLeaveCheckout(page: Page, email: string) {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Start my website' }).click();
+  await fillOrder(page, email);
+  await wiz(page).getByRole('button', { name: 'Create order & pay' }).click();
+  await expect(page.getByRole('heading', { name: 'Pay for your website' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Leave' }).click();
+}
+
 test('pay later keeps the order, also across a reload; "Pay now" pays that same order', async ({
   page,
   backend,
 }) => {
   const email = 'later@example.org';
-  await openApp(page);
-  await page.getByRole('button', { name: 'Start my website' }).click();
-  await fillOrder(page, email);
-  await wiz(page).getByRole('button', { name: 'Create order & pay' }).click();
-
-  await expect(page.getByRole('heading', { name: 'Pay for your website' })).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByRole('button', { name: 'Leave' }).click();
+  await orderAndLeaveCheckout(page, email);
   await expect(wiz(page).getByText('One step left — payment')).toBeVisible();
   await expect(wiz(page).getByText('Business & Public Figure · quarterly')).toBeVisible();
   await expect(wiz(page).getByText('₦22,500 — secure Paystack checkout')).toBeVisible();
@@ -102,13 +106,7 @@ test('after "pay later", switching to Online Store yearly pays a new order made 
   backend,
 }) => {
   const email = 'switch@example.org';
-  await openApp(page);
-  await page.getByRole('button', { name: 'Start my website' }).click();
-  await fillOrder(page, email);
-  await wiz(page).getByRole('button', { name: 'Create order & pay' }).click();
-  await expect(page.getByRole('heading', { name: 'Pay for your website' })).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByRole('button', { name: 'Leave' }).click();
+  await orderAndLeaveCheckout(page, email);
   await wiz(page).getByRole('button', { name: 'Go back (order saved — pay later)' }).click();
   const first = await newOrderId(backend, email);
 

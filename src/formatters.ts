@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import { parseIso } from './models/dates';
-import { parseUri } from './uri';
+import { isWebAddress, parseUri } from './uri';
 
 /** "₦" and the amount rounded to whole naira (halves away from zero), grouped by ",". */
 export function naira(amount: number): string {
@@ -60,6 +60,12 @@ export async function launchUrlExternal(url: string): Promise<void> {
     if (isNoHandler(e)) return;
     throw e;
   }
+}
+
+/** A site's address from the service opens in the browser only when it is a web address. */
+export function openWebSite(url: string): void {
+  if (!isWebAddress(url)) return;
+  launchUrlExternal(url).catch(() => {});
 }
 
 function isNoHandler(e: unknown): boolean {

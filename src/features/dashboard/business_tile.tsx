@@ -1,12 +1,12 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, Tooltip } from 'react-native-paper';
-import { launchUrlExternal, statusChipLabel } from '../../formatters';
+import { openWebSite, statusChipLabel } from '../../formatters';
 import type { SiteSummary } from '../../models';
 import { SiteMark } from '../../site_mark';
 import { font, useTokenSet, useTokens } from '../../ui';
 import { TrialChip } from '../site/trial';
-import { isWebAddress, monogramLetter, paletteIndex } from './home_rules';
+import { monogramLetter, paletteIndex } from './home_rules';
 import { homeTokens, sitePalette, type HomeTokens } from './tokens';
 
 /** What a tile's taps do: open the site, its store payments, its content editor. */
@@ -19,12 +19,6 @@ export type SiteActions = {
 export interface SiteTileProps {
   site: SiteSummary;
   actions: SiteActions;
-}
-
-/** The live site in the browser; an address from the service opens only as a web page. */
-function openLiveSite(url: string): void {
-  if (!isWebAddress(url)) return;
-  launchUrlExternal(url).catch(() => {});
 }
 
 function kindStyle(h: HomeTokens, kind: SiteSummary['kind']) {
@@ -165,7 +159,7 @@ export const SiteTile = memo(function SiteTile({ site, actions }: SiteTileProps)
             foreground={h.actionOpenIcon}
             icon="open-in-new"
             tooltip="Open your live site"
-            onTap={() => openLiveSite(site.visitUrl)}
+            onTap={() => openWebSite(site.visitUrl)}
           />
         ) : null}
       </View>

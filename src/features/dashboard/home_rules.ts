@@ -14,8 +14,6 @@ import {
 } from '../../models';
 
 export { summaryOfDashSite, urgentTrial } from './site_pick';
-// The Businesses tile and the Discover showcase open a site by the same rule.
-export { isWebAddress } from '../../uri';
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 

@@ -2,18 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { launchUrlExternal } from '../../formatters';
+import { openWebSite } from '../../formatters';
 import type { ShowcaseItem } from '../../models';
-import { isWebAddress } from '../../uri';
 import { font, useTokens, useTokenSet } from '../../ui/core';
 import { accentFamily, kindLabel, monogram, shownDomain } from './rules';
 import { discoverTokens } from './tokens';
-
-/** A showcase address from the service opens only as a web page, as a Businesses tile does. */
-function openShowcaseSite(url: string): void {
-  if (!isWebAddress(url)) return;
-  launchUrlExternal(url).catch(() => {});
-}
 
 export function ShowcaseCard({ item }: { item: ShowcaseItem }) {
   const zs = useTokens();
@@ -31,7 +24,7 @@ export function ShowcaseCard({ item }: { item: ShowcaseItem }) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={`${item.name}, ${kind}, open the live site`}
-      onPress={() => openShowcaseSite(item.liveUrl)}
+      onPress={() => openWebSite(item.liveUrl)}
       style={[styles.showcaseCard, { backgroundColor: zs.card }]}
     >
       <View style={styles.row}>

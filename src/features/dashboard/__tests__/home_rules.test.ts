@@ -1,4 +1,5 @@
 import { DashboardData, SiteSummary, TrialInfo, localDate } from '../../../models';
+import { isWebAddress } from '../../../uri';
 import {
   ageLabel,
   avatarLetter,
@@ -8,7 +9,6 @@ import {
   greeting,
   greetingName,
   homeFigures,
-  isWebAddress,
   latestOrders,
   listLabel,
   paletteIndex,
